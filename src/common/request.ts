@@ -1,0 +1,175 @@
+import { apiBaseUrl, apiBaseUrl2, fallbackToken, networkTimeout } from '@/settings'
+import { getNetworkType } from '@/platform/device'
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { request, type HttpFailure } from '@/platform/http'
+import { navigateTo, redirectTo } from '@/platform/navigator'
+import { storage } from './storage'
+
+export type { HttpFailure }
+
+export interface RequestRecord {
+  url?: string
+  method?: 'GET' | 'POST'
+  data?: object
+}
+
+export interface ResponseEnvelope<T = unknown> {
+  code?: number | string
+  data: T
+  message?: string
+}
+
+export interface StatusEnvelope {
+  status?: unknown
+  content?: string
+}
+
+/** What a fail callback of the main client receives: the envelope, or the failure of no answer. */
+export type FailReply = Partial<ResponseEnvelope<unknown>> & Partial<HttpFailure>
+
+export interface RequestChain<S, F = FailReply> {
+  success(cb: (res: S) => void): RequestChain<S, F>
+  fail(cb: (res: F) => void): RequestChain<S, F>
+}
+
+const LOGIN = '/pages/login-register/login/login'
+
+interface Pending<S, F> {
+  success: (res: S) => void
+  fail: (res: F) => void
+}
+
+function chainOf<S, F>(pending: Pending<S, F>): RequestChain<S, F> {
+  const chain: RequestChain<S, F> = {
+    success(cb) {
+      pending.success = cb
+      return chain
+    },
+    fail(cb) {
+      pending.fail = cb
+      return chain
+    },
+  }
+  return chain
+}
+
+function probeNetwork(): void {
+  getNetworkType({
+    success: ({ networkType }) => {
+      if (networkType === 'none') showToast({ title: '请检查网络是否可用！', icon: 'none', duration: 2000, mask: true })
+    },
+  })
+}
+
+function isAbsolute(url: string): boolean {
+  return url.substring(0, 4) === 'http'
+}
+
+function loginRequired(): void {
+  storage.remove('userInfo')
+  showModal({
+    title: '提示',
+    content: '该操作需要先登录账号才能使用，是否前往?',
+    success: ({ confirm }) => {
+      if (confirm) redirectTo({ url: LOGIN })
+    },
+  })
+}
+
+function codeOf(body: unknown): number | undefined {
+  if (!body || typeof body !== 'object' || !('code' in body)) return undefined
+  const code = Number((body as { code: unknown }).code)
+  return Number.isNaN(code) ? undefined : code
+}
+
+/** Reads the token, then sends; the chain is handed back before the read can end. */
+function send<S, F>(
+  record: RequestRecord,
+  base: string,
+  onAnswer: (body: unknown, pending: Pending<S, F>) => void,
+  onNoAnswer: (failure: HttpFailure, pending: Pending<S, F>) => void,
+): RequestChain<S, F> {
+  probeNetwork()
+  const pending: Pending<S, F> = { success: () => undefined, fail: () => undefined }
+  const go = (token: string) => {
+    const url = record.url ?? ''
+    request({
+      url: isAbsolute(url) ? url : base + url,
+      method: record.method ?? 'GET',
+      data: record.data,
+      header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      dataType: 'json',
+      timeout: networkTimeout.request,
+      success: (res) => onAnswer(res.data, pending),
+      fail: (err) => onNoAnswer(err, pending),
+    })
+  }
+  storage.getStorage<unknown>(
+    'TokenKey',
+    (token) => go(token === undefined || token === null ? fallbackToken : String(token)),
+    () => go(fallbackToken),
+  )
+  return chainOf(pending)
+}
+
+/** The main client: bearer token, API base, result codes. */
+export function apiRequest<T = unknown>(record: RequestRecord): RequestChain<ResponseEnvelope<T>> {
+  return send<ResponseEnvelope<T>, FailReply>(
+    record,
+    apiBaseUrl,
+    (body, pending) => {
+      const envelope = body as ResponseEnvelope<T>
+      switch (codeOf(body)) {
+        case 200:
+          pending.success(envelope)
+          return
+        case 401:
+          // the prompt takes over: no spinner of the caller may stay under it
+          hideLoading()
+          loginRequired()
+          return
+        case 466:
+          pending.fail(envelope)
+          setTimeout(() => navigateTo({ url: '/pagesC/member/change-pay/change-pay' }), 2000)
+          return
+        case 488:
+          pending.fail(envelope)
+          setTimeout(() => navigateTo({ url: '/pagesC/ren-zheng/ren-zheng' }), 2000)
+          return
+        case 599:
+          hideLoading()
+          navigateTo({ url: '/pages/index/ping' })
+          return
+        default:
+          pending.fail((body && typeof body === 'object' ? body : { data: body }) as FailReply)
+      }
+    },
+    (failure, pending) => {
+      if (failure.statusCode === 401) {
+        hideLoading()
+        loginRequired()
+      }
+      pending.fail(failure)
+    },
+  )
+}
+
+/** The twin client of the second host, judged by `status`. */
+export function apiRequest2(record: RequestRecord): RequestChain<StatusEnvelope, StatusEnvelope | HttpFailure> {
+  return send<StatusEnvelope, StatusEnvelope | HttpFailure>(
+    record,
+    apiBaseUrl2,
+    (body, pending) => {
+      const envelope = (body && typeof body === 'object' ? body : {}) as StatusEnvelope
+      if (envelope.status) pending.success(envelope)
+      else pending.fail(envelope)
+    },
+    (failure, pending) => {
+      if (failure.statusCode === 401) {
+        storage.remove('userInfo')
+        setTimeout(() => redirectTo({ url: LOGIN }), 100)
+      }
+      pending.fail(failure)
+    },
+  )
+}

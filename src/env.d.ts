@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_FAKE_SERVER?: string
+  readonly VITE_API_BASE?: string
+  readonly VITE_API_BASE2?: string
+  readonly VITE_FALLBACK_TOKEN?: string
+  readonly VITE_IMG_HOST?: string
+  readonly VITE_SHARE_HOST?: string
+  readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_KEFU_URL?: string
+  readonly VITE_KEFU_FALLBACK_PAGE?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_DEFAULT_OS?: string
+  readonly VITE_WEBVIEW_UA_TOKEN?: string
+  readonly VITE_AD_ACCOUNT?: string
+  readonly VITE_AD_SPLASH?: string
+  readonly VITE_AD_USER_BANNER?: string
+  readonly VITE_AD_INTERSTITIAL?: string
+  readonly VITE_AD_REWARDED?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_APPSTORE_ID?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,158 @@
+import { createApp, h, ref, type App } from 'vue'
+import { ActionSheet, Loading, Overlay, closeToast, showConfirmDialog, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import 'vant/es/overlay/style'
+import 'vant/es/loading/style'
+import { later } from './callbacks'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  /** As on a phone, a toast without an icon option shows the success icon. */
+  icon?: ToastIcon
+  mask?: boolean
+  duration?: number
+}
+
+const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function showToast(options: ToastOptions): void {
+  vantToast({
+    type: toastType[options.icon ?? 'success'],
+    message: options.title,
+    forbidClick: options.mask === true,
+    duration: options.duration ?? 1500,
+    // Vant keeps one toast: a new one, like a modal below, takes the place of a loading indicator
+  })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  vantToast({ type: 'loading', message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+  complete?: () => void
+}
+
+export function showModal(options: ModalOptions): void {
+  closeToast()
+  showConfirmDialog({
+    title: options.title,
+    message: options.content ?? '',
+    showCancelButton: options.showCancel !== false,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: '#1b2e38',
+  })
+    .then(() => options.success?.({ confirm: true, cancel: false }))
+    .catch(() => options.success?.({ confirm: false, cancel: true }))
+    .finally(() => options.complete?.())
+}
+
+/** Mounts a small app of its own on the body, for widgets that Vant offers only as tags. */
+function mountLayer(render: () => ReturnType<typeof h>): { app: App; el: HTMLElement } {
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp({ render })
+  app.mount(el)
+  return { app, el }
+}
+
+function unmountLayer(layer: { app: App; el: HTMLElement }): void {
+  layer.app.unmount()
+  layer.el.remove()
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  success?: (res: { tapIndex: number }) => void
+  fail?: (err: { errMsg: string }) => void
+  complete?: () => void
+}
+
+export function showActionSheet(options: ActionSheetOptions): void {
+  const show = ref(true)
+  let chosen = -1
+  const layer = mountLayer(() =>
+    h(ActionSheet, {
+      show: show.value,
+      actions: options.itemList.map((name) => ({ name })),
+      cancelText: '取消',
+      closeOnClickAction: true,
+      'onUpdate:show': (v: boolean) => (show.value = v),
+      onSelect: (_: unknown, index: number) => (chosen = index),
+      onClosed: () => {
+        unmountLayer(layer)
+        if (chosen >= 0) options.success?.({ tapIndex: chosen })
+        else options.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+        options.complete?.()
+      },
+    }),
+  )
+}
+
+export interface WaitingOptions {
+  /** 'none': the back key does nothing while the dialog shows. */
+  back?: 'none' | 'close' | 'transmit'
+  background?: string
+  style?: 'black' | 'white'
+  loading?: { display?: string; icon?: string; type?: string }
+  padlock?: boolean
+}
+
+let waiting: { app: App; el: HTMLElement; options: WaitingOptions } | undefined
+
+/** The native waiting dialog: a spinner over the whole window, apart from toasts. */
+export function showWaiting(title = '', options: WaitingOptions = {}): void {
+  closeWaiting()
+  const dark = options.style !== 'white'
+  const layer = mountLayer(() =>
+    h(
+      Overlay,
+      { show: true, zIndex: 3000, customStyle: { background: options.background ?? 'rgba(0,0,0,0)' }, class: 'platform-waiting' },
+      () =>
+        h('div', { style: 'display:flex;height:100%;align-items:center;justify-content:center' }, [
+          h(
+            'div',
+            { style: `padding:16px 20px;border-radius:8px;background:${dark ? 'rgba(0,0,0,.7)' : '#fff'};color:${dark ? '#fff' : '#333'}` },
+            [h(Loading, { color: dark ? '#fff' : '#333', vertical: true, type: 'spinner' }, () => title)],
+          ),
+        ]),
+    ),
+  )
+  waiting = { ...layer, options }
+}
+
+export function closeWaiting(): void {
+  if (!waiting) return
+  unmountLayer(waiting)
+  waiting = undefined
+}
+
+export function isWaitingShown(): boolean {
+  return waiting !== undefined
+}
+
+/** The back key while the waiting dialog shows: taken, and closes it unless told to do nothing. */
+export function waitingTakesBackKey(): boolean {
+  if (!waiting) return false
+  if (waiting.options.back === 'close') later(closeWaiting)
+  return waiting.options.back !== 'transmit'
+}

@@ -1,0 +1,89 @@
+import { appId, versionCode, versionName } from '@/settings'
+
+export const runtime = { version: versionName, versionCode, appid: appId }
+
+// What the page was opened with, as text: a browser's launch arguments.
+let launchArguments = typeof window === 'undefined' ? '' : window.location.href
+
+export function getLaunchArguments(): string {
+  return launchArguments
+}
+
+const intentListeners = new Set<(args: string) => void>()
+
+export function onNewIntent(cb: (args: string) => void): () => void {
+  intentListeners.add(cb)
+  return () => intentListeners.delete(cb)
+}
+
+/** A browser never re-opens a running page with new arguments; a native shell calls this. */
+export function deliverNewIntent(args: string): void {
+  launchArguments = args
+  intentListeners.forEach((cb) => cb(args))
+}
+
+const openableSchemes = /^(https?:|tel:|sms:|mailto:|weixin:|alipays?:|iosamap:|androidamap:|itms-apps:)/i
+
+/** Hands an address to the system; script and data addresses are never opened. */
+export function openURL(url: string): boolean {
+  if (!openableSchemes.test(url.trim())) return false
+  window.open(url.trim(), '_blank', 'noopener')
+  return true
+}
+
+export function restart(): void {
+  // a restart starts at the entry screen, as after a cold start
+  window.location.replace(window.location.pathname + window.location.search)
+}
+
+let quitHandler = () => {
+  // the page cannot close a tab it did not open; leaving it blank is the browser's "quit"
+  window.close()
+  window.location.replace('about:blank')
+}
+
+export function quit(): void {
+  quitHandler()
+}
+
+/** Lets a native shell, or a test, decide what leaving the app means. */
+export function setQuitHandler(fn: () => void): void {
+  quitHandler = fn
+}
+
+export function lockOrientation(orientation: 'portrait-primary'): void {
+  const o = window.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  o?.lock?.(orientation).catch(() => undefined)
+}
+
+export function closeSplashscreen(): void {
+  document.getElementById('splash')?.remove()
+}
+
+export function clearCache(cb: () => void): void {
+  if (typeof caches === 'undefined') {
+    cb()
+    return
+  }
+  caches
+    .keys()
+    .then((keys) => Promise.all(keys.map((k) => caches.delete(k))))
+    .catch(() => undefined)
+    .finally(cb)
+}
+
+export function onAppShow(cb: () => void): () => void {
+  const fire = () => {
+    if (document.visibilityState === 'visible') cb()
+  }
+  document.addEventListener('visibilitychange', fire)
+  return () => document.removeEventListener('visibilitychange', fire)
+}
+
+export function onAppHide(cb: () => void): () => void {
+  const fire = () => {
+    if (document.visibilityState === 'hidden') cb()
+  }
+  document.addEventListener('visibilitychange', fire)
+  return () => document.removeEventListener('visibilitychange', fire)
+}

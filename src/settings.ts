@@ -1,0 +1,57 @@
+// Build settings. Every value can be replaced by the VITE_* variable named beside it (see README).
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+/** Name, version name and version code the running app reports. */
+export const appName = 'Velmira'
+export const versionName = '1.7.0'
+export const versionCode = 170
+
+/** The app's identifier on its build service (VITE_APP_ID). */
+export const appId = text(env.VITE_APP_ID, '__UNI__VELMIRA')
+
+/** API host, ending in a slash (VITE_API_BASE). */
+export const apiBaseUrl = withSlash(text(env.VITE_API_BASE, 'https://api.velmira.example/'))
+/** Second, older host that serves the order cancel call (VITE_API_BASE2). */
+export const apiBaseUrl2 = withSlash(text(env.VITE_API_BASE2, 'https://api2.velmira.example/'))
+/** Bearer token sent when no login token is stored (VITE_FALLBACK_TOKEN), ten characters. */
+export const fallbackToken = text(env.VITE_FALLBACK_TOKEN, 'vlm0000000')
+/** Image host every picture is loaded from; paths below it start with web/ (VITE_IMG_HOST). */
+export const imgHost = withSlash(text(env.VITE_IMG_HOST, 'https://img.velmira.example/'))
+/** Share and download host (VITE_SHARE_HOST). */
+export const shareHost = withSlash(text(env.VITE_SHARE_HOST, 'https://share.velmira.example/'))
+/** HTTPS hosts update packages may come from besides the API host, comma separated (VITE_UPDATE_HOSTS). */
+export const updateHosts = text(env.VITE_UPDATE_HOSTS, 'download.velmira.example')
+  .split(',')
+  .map((h) => h.trim())
+  .filter(Boolean)
+/** Customer-service endpoint, an absolute address (VITE_KEFU_URL). */
+export const kefuUrl = text(env.VITE_KEFU_URL, 'https://kefu.velmira.example/api/chat-url')
+/** Hosted chat page used when the endpoint gives no member address (VITE_KEFU_FALLBACK_PAGE). */
+export const kefuFallbackPage = text(env.VITE_KEFU_FALLBACK_PAGE, 'https://kefu.velmira.example/chat')
+
+/** OS name reported when the browser is neither Android nor iOS (VITE_DEFAULT_OS). */
+export const defaultOs: 'android' | 'ios' = env.VITE_DEFAULT_OS === 'ios' ? 'ios' : 'android'
+/** Token web views add to their user agent (VITE_WEBVIEW_UA_TOKEN). */
+export const webviewUaToken = text(env.VITE_WEBVIEW_UA_TOKEN, 'Velmira/1.7.0')
+
+/** Ad account and units (VITE_AD_*). */
+export const adAccount = text(env.VITE_AD_ACCOUNT, '0000000000')
+export const adSplash = text(env.VITE_AD_SPLASH, '0000000001')
+export const adUserBanner = text(env.VITE_AD_USER_BANNER, '0000000002')
+export const adInterstitial = text(env.VITE_AD_INTERSTITIAL, '0000000003')
+export const adRewardedVideo = text(env.VITE_AD_REWARDED, '0000000004')
+/** WeChat mini-program id (VITE_MINI_PROGRAM_ID). */
+export const miniProgramId = text(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000')
+/** App Store id used by the iOS forced update (VITE_APPSTORE_ID). */
+export const appStoreId = text(env.VITE_APPSTORE_ID, '0000000000')
+
+/** Network time-outs in ms, for requests, sockets, uploads and downloads. */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const

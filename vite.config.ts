@@ -1,0 +1,54 @@
+import { rmSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+
+// Vite copies public/ as it is; the fake server's worker must not reach a real build.
+const dropFakeServerWorker = (keep: boolean): Plugin => ({
+  name: 'drop-fake-server-worker',
+  apply: 'build',
+  closeBundle() {
+    if (!keep) rmSync(here('./dist/mockServiceWorker.js'), { force: true })
+  },
+})
+
+// The four loading groups of the route table, each one chunk.
+const screenGroups = ['pagesA', 'pagesB', 'pagesC'].map((name) => ({
+  name,
+  test: new RegExp(`/src/${name}/`),
+}))
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd())
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      dropFakeServerWorker(env.VITE_FAKE_SERVER === 'true'),
+    ],
+    resolve: {
+      alias: [
+        { find: '@test', replacement: here('./tests') },
+        { find: '@fake', replacement: here('./fake-server') },
+        { find: '@', replacement: here('./src') },
+      ],
+    },
+    build: {
+      target: 'es2019',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              ...screenGroups,
+              { name: 'pages', test: /\/src\/(pages|components\/uni-searchheader)\// },
+            ],
+          },
+        },
+      },
+    },
+  }
+})
