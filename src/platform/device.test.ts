@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { currentNetworkType, makePhoneCall, osName } from './device'
+import { openURL } from './runtime'
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('device', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36', 'android'],
+  ])('names the OS of %s', (ua, os) => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua)
+    expect(osName()).toBe(os)
+  })
+
+  it('reports no network while the browser is offline', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    expect(currentNetworkType()).toBe('none')
+  })
+
+  it('dials only the digits of a phone number', () => {
+    const hrefs: string[] = []
+    vi.spyOn(window, 'location', 'get').mockReturnValue({
+      set href(v: string) {
+        hrefs.push(v)
+      },
+    } as Location)
+    makePhoneCall({ phoneNumber: '400-800-1234' })
+    makePhoneCall({ phoneNumber: '400"><script>' })
+    expect(hrefs).toEqual(['tel:400-800-1234', 'tel:400'])
+  })
+
+  it.each([
+    ['https://img.example/a.apk', true],
+    ['weixin://', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+  ])('opens %s in the system: %s', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openURL(url)).toBe(opened)
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+  })
+})

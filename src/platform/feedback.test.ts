@@ -1,0 +1,39 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeWaiting, isWaitingShown, showLoading, showModal, showToast, showWaiting, waitingTakesBackKey } from './feedback'
+
+const text = () => document.body.textContent ?? ''
+
+afterEach(() => closeWaiting())
+
+describe('feedback', () => {
+  it('a toast takes the place of a loading indicator', async () => {
+    showLoading({ title: '加载中' })
+    await vi.waitFor(() => expect(text()).toContain('加载中'))
+    showToast({ title: '请检查网络是否可用！', icon: 'none', mask: true, duration: 2000 })
+    await vi.waitFor(() => expect(text()).toContain('请检查网络是否可用！'))
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-toast--loading:not([style*="display: none"])').length).toBe(0))
+  })
+
+  it('a modal answers confirm or cancel', async () => {
+    const answer = vi.fn()
+    showModal({ title: '提示', content: '确定退出？', success: answer })
+    await vi.waitFor(() => expect(text()).toContain('确定退出？'))
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledWith({ confirm: true, cancel: false }))
+  })
+
+  it.each([
+    [{}, true, true],
+    [{ back: 'none' as const }, true, true],
+    [{ back: 'close' as const }, true, false],
+    [{ back: 'transmit' as const }, false, true],
+  ])('the waiting dialog with %o takes the back key: %s', async (options, taken, stillShown) => {
+    showWaiting('', options)
+    expect(waitingTakesBackKey()).toBe(taken)
+    await vi.waitFor(() => expect(isWaitingShown()).toBe(stillShown))
+  })
+
+  it('without a waiting dialog the back key goes on', () => {
+    expect(waitingTakesBackKey()).toBe(false)
+  })
+})
