@@ -34,12 +34,13 @@ export interface RequestChain<S, F = FailReply> {
 
 const LOGIN = '/pages/login-register/login/login'
 
-interface Pending<S, F> {
+export interface Pending<S, F> {
   success: (res: S) => void
   fail: (res: F) => void
 }
 
-function chainOf<S, F>(pending: Pending<S, F>): RequestChain<S, F> {
+/** The handle both clients and the upload helper return; callbacks are read when the answer comes. */
+export function chainOf<S, F>(pending: Pending<S, F>): RequestChain<S, F> {
   const chain: RequestChain<S, F> = {
     success(cb) {
       pending.success = cb
@@ -82,6 +83,15 @@ function codeOf(body: unknown): number | undefined {
   return Number.isNaN(code) ? undefined : code
 }
 
+/** Reads the stored login token; without one, the fallback token. */
+export function withToken(go: (token: string) => void): void {
+  storage.getStorage<unknown>(
+    'TokenKey',
+    (token) => go(token === undefined || token === null ? fallbackToken : String(token)),
+    () => go(fallbackToken),
+  )
+}
+
 /** Reads the token, then sends; the chain is handed back before the read can end. */
 function send<S, F>(
   record: RequestRecord,
@@ -104,11 +114,7 @@ function send<S, F>(
       fail: (err) => onNoAnswer(err, pending),
     })
   }
-  storage.getStorage<unknown>(
-    'TokenKey',
-    (token) => go(token === undefined || token === null ? fallbackToken : String(token)),
-    () => go(fallbackToken),
-  )
+  withToken(go)
   return chainOf(pending)
 }
 

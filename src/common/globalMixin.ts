@@ -1,0 +1,88 @@
+import { defineComponent, ref, type Ref } from 'vue'
+import type { NumText } from '@/api/types'
+import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
+import { navigateTo } from '@/platform/navigator'
+import { getStorageSync } from '@/platform/storage'
+import { closeWaiting, rndInterger } from './helpers'
+import { PING_ROUTE, UPDATE_ROUTE, checkMaintenance, maintenanceUrl, topRoute } from './maintenance'
+import { existApp, popupShare } from './share'
+
+/** The activation flag as it stands in storage, 0 when none is kept. */
+export function storedActiveFlags(): NumText {
+  const value = getStorageSync('ActivedFlags')
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0
+}
+
+// Each screen keeps its own copy of the activation flag, and its own timer for the waiting dialog.
+const activeFlags = new WeakMap<object, Ref<NumText>>()
+const waitingTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
+function activeFlagsOf(vm: object): Ref<NumText> {
+  let flag = activeFlags.get(vm)
+  if (!flag) {
+    flag = ref<NumText>(0)
+    activeFlags.set(vm, flag)
+  }
+  return flag
+}
+
+/** The behaviour every screen and component shares. */
+export const globalMixin = defineComponent({
+  data() {
+    return {
+      windowWidth: 375,
+      windowHeight: 762,
+      /** Unset until the screen is ready. */
+      globalSystemInfo: undefined as SystemInfo | undefined,
+    }
+  },
+  computed: {
+    $activeFlags: {
+      get(): NumText {
+        return activeFlagsOf(this).value
+      },
+      set(value: NumText) {
+        activeFlagsOf(this).value = value
+      },
+    },
+  },
+  watch: {
+    globalSystemInfo() {
+      this.$nextTick(() => {
+        clearTimeout(waitingTimers.get(this))
+        // closes the dialog of the navigation that led here, if its own handler has not
+        waitingTimers.set(
+          this,
+          setTimeout(() => closeWaiting(), rndInterger(1000, 2000)),
+        )
+      })
+    },
+  },
+  onShow() {
+    this.$activeFlags = storedActiveFlags()
+  },
+  onReady() {
+    const info = getSystemInfoSync()
+    this.globalSystemInfo = info
+    this.windowWidth = info.windowWidth
+    this.windowHeight = info.windowHeight
+    this.sysChecking()
+  },
+  onBackPress() {
+    // the back key waits until the screen is ready
+    return this.globalSystemInfo === undefined
+  },
+  beforeUnmount() {
+    clearTimeout(waitingTimers.get(this))
+  },
+  methods: {
+    popupShare,
+    existApp,
+    /** The screen's maintenance check: skipped on the maintenance and update screens. */
+    sysChecking() {
+      const route = topRoute()
+      if (route === PING_ROUTE || route === UPDATE_ROUTE) return
+      checkMaintenance((entry) => void navigateTo({ url: maintenanceUrl(entry) }))
+    },
+  },
+})
