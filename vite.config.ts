@@ -16,10 +16,13 @@ const dropFakeServerWorker = (keep: boolean): Plugin => ({
   },
 })
 
-// The four loading groups of the route table, each one chunk.
+// The four loading groups of the route table, each one chunk. A group takes only its own
+// screens: pulling their imports in too would drag the shared code (vue, vant, the navigator)
+// into the first group and make the start-up load that group.
 const screenGroups = ['pagesA', 'pagesB', 'pagesC'].map((name) => ({
   name,
   test: new RegExp(`/src/${name}/`),
+  includeDependenciesRecursively: false,
 }))
 
 export default defineConfig(({ mode }) => {
@@ -44,7 +47,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               ...screenGroups,
-              { name: 'pages', test: /\/src\/(pages|components\/uni-searchheader)\// },
+              { name: 'pages', test: /\/src\/(pages|components\/uni-searchheader)\//, includeDependenciesRecursively: false },
             ],
           },
         },

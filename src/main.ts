@@ -1,4 +1,5 @@
 import { createVelmiraApp } from './bootstrap'
+import { launch } from './platform/navigator'
 
 // The fake server only exists in builds made for it; a real build never loads its code.
 function startFakeServer(): Promise<unknown> {
@@ -10,4 +11,5 @@ function startFakeServer(): Promise<unknown> {
 
 void startFakeServer().then(() => {
   createVelmiraApp().mount('#app')
+  launch()
 })

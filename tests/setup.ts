@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './server'
 import { resetDb } from '@fake/db'
+import { unmountAll } from './mountedApps'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
@@ -9,3 +10,6 @@ afterEach(() => {
   window.localStorage.clear()
 })
 afterAll(() => server.close())
+
+// screens mounted by mountScreen: closed (their onUnload runs) and removed after each test
+afterEach(unmountAll)

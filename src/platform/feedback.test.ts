@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeWaiting, isWaitingShown, showLoading, showModal, showToast, showWaiting, waitingTakesBackKey } from './feedback'
+import { closeWaiting, isWaitingShown, modalTakesBackKey, showLoading, showModal, showToast, showWaiting, waitingTakesBackKey } from './feedback'
 
 const text = () => document.body.textContent ?? ''
 
@@ -20,6 +20,14 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(text()).toContain('确定退出？'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(answer).toHaveBeenCalledWith({ confirm: true, cancel: false }))
+  })
+
+  it('the back key closes an open modal as a cancel, and only that', async () => {
+    const answer = vi.fn()
+    showModal({ title: '提示', content: '前往登录？', success: answer })
+    expect(modalTakesBackKey()).toBe(true)
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledWith({ confirm: false, cancel: true }))
+    expect(modalTakesBackKey()).toBe(false)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { createApp, h, ref, type App } from 'vue'
-import { ActionSheet, Loading, Overlay, closeToast, showConfirmDialog, showToast as vantToast } from 'vant'
+import { ActionSheet, Loading, Overlay, closeDialog, closeToast, showConfirmDialog, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -51,19 +51,43 @@ export interface ModalOptions {
   complete?: () => void
 }
 
+// Settles the open modal once, whichever of its buttons or the back key ends it.
+let endModal: ((confirm: boolean) => void) | undefined
+
 export function showModal(options: ModalOptions): void {
   closeToast()
+  endModal?.(false)
+  let ended = false
+  const end = (confirm: boolean) => {
+    if (ended) return
+    ended = true
+    if (endModal === end) endModal = undefined
+    options.success?.({ confirm, cancel: !confirm })
+    options.complete?.()
+  }
+  endModal = end
   showConfirmDialog({
+    // the back key decides, not the browser's history: see modalTakesBackKey
+    closeOnPopstate: false,
     title: options.title,
     message: options.content ?? '',
     showCancelButton: options.showCancel !== false,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonColor: '#1b2e38',
-  })
-    .then(() => options.success?.({ confirm: true, cancel: false }))
-    .catch(() => options.success?.({ confirm: false, cancel: true }))
-    .finally(() => options.complete?.())
+  }).then(
+    () => end(true),
+    () => end(false),
+  )
+}
+
+/** The back key while a modal shows closes it as a cancel, and goes no further. */
+export function modalTakesBackKey(): boolean {
+  if (!endModal) return false
+  // Vant's closeDialog settles nothing, so the modal is ended here
+  closeDialog()
+  endModal(false)
+  return true
 }
 
 /** Mounts a small app of its own on the body, for widgets that Vant offers only as tags. */

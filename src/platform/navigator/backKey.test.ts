@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { fakeScreen, mountFixture, stackOf } from '@test/navigatorFixture'
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const backPress = (log: string[], name: string, result: boolean | undefined) => ({
+  onBackPress: (event: { from: string }) => {
+    log.push(`${name}:${event.from}`)
+    return result
+  },
+})
+
+describe('the back key', () => {
+  it('from the second screen goes back', async () => {
+    const { nav, log, quit } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    log.length = 0
+    nav.pressBackKey()
+    await nav.idle()
+    expect(log).toEqual(['detail:onUnload', 'plain:onShow'])
+    expect(quit).not.toHaveBeenCalled()
+  })
+
+  it('asks the interceptors first; one that takes the key keeps the screen and its handlers unasked', async () => {
+    const asked: string[] = []
+    const screen = fakeScreen('detail', asked, backPress(asked, 'detail', undefined))
+    const { nav } = mountFixture({ screens: { 'pagesA/detail/detail': screen } })
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    asked.length = 0
+    const remove = nav.addBackKeyInterceptor(() => true)
+    nav.pressBackKey()
+    await nav.idle()
+    expect(asked).toEqual([])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain', 'pagesA/detail/detail'])
+    remove()
+    nav.pressBackKey()
+    await nav.idle()
+    expect(asked).toEqual(['detail:backbutton', 'detail:onUnload'])
+  })
+
+  it('runs every onBackPress handler; one true keeps the screen', async () => {
+    const asked: string[] = []
+    const screen = fakeScreen('detail', asked, { ...backPress(asked, 'screen', undefined), mixins: [backPress(asked, 'mixin', true)] })
+    const { nav, quit } = mountFixture({ screens: { 'pagesA/detail/detail': screen } })
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    asked.length = 0
+    nav.pressBackKey()
+    await nav.idle()
+    expect(asked).toEqual(['mixin:backbutton', 'screen:backbutton'])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain', 'pagesA/detail/detail'])
+    expect(quit).not.toHaveBeenCalled()
+  })
+
+  it('on a quit route leaves the app and never reveals the screen below', async () => {
+    const { nav, log, quit, wrapper, settle } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pages/start/start' })
+    await settle()
+    log.length = 0
+    nav.pressBackKey()
+    await nav.idle()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(log).toEqual([])
+    expect(wrapper.find('.screen-plain').isVisible()).toBe(false)
+    expect(wrapper.find('.screen-start').isVisible()).toBe(true)
+  })
+
+  it.each([
+    ['a tab route', '/pages/home/home'],
+    ['the only screen', '/pagesC/plain/plain'],
+  ])('on %s leaves the app', async (_name, url) => {
+    const { nav, quit } = mountFixture()
+    await nav.reLaunch({ url })
+    nav.pressBackKey()
+    await nav.idle()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(stackOf(nav)).toEqual([url.slice(1)])
+  })
+})
+
+describe('the browser', () => {
+  it('shows the screen in front in the address bar and ignores the address it was loaded with', async () => {
+    window.history.replaceState(null, '', '/#/pagesA/detail/detail?id=9')
+    const { nav } = mountFixture()
+    expect(window.location.hash).toBe('')
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail?id=3&b=' })
+    expect(window.location.hash).toBe('#/pagesA/detail/detail?id=3&b=')
+    await nav.navigateBack()
+    expect(window.location.hash).toBe('#/pagesC/plain/plain')
+  })
+
+  it.each([
+    ['the back button', () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }))],
+    ['the Escape key', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('%s presses the back key', async (_name, press) => {
+    const { nav } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    press()
+    await nav.idle()
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
+  })
+
+  it('keeps a history entry to catch the next back button', async () => {
+    const { nav } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    const before = window.history.length
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    expect(window.history.length).toBe(before + 1)
+  })
+
+  it('hides the screen in front while the page is out of view and shows it on return', async () => {
+    const { nav, log } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    log.length = 0
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockRestore()
+    expect(log).toEqual(['detail:onHide', 'detail:onShow'])
+  })
+
+  it('stops listening once the host is gone', async () => {
+    const { nav, wrapper } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    wrapper.unmount()
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
+    await nav.idle()
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain', 'pagesA/detail/detail'])
+  })
+})

@@ -1,0 +1,299 @@
+import { computed, markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component } from 'vue'
+import type { RouteEntry } from '@/routes'
+import { settle } from '../callbacks'
+import { callHook } from './lifecycle'
+import { createFrameOperations } from './frame'
+import { createPreloader } from './preload'
+import { parseUrl, type ParsedUrl } from './url'
+import type { NavigateBackOptions, NavigateOptions, NavigatorConfig, PageInfo, ScreenRecord } from './types'
+
+type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+interface Target {
+  entry: RouteEntry
+  parsed: ParsedUrl
+  component: Component
+}
+
+export type Navigator = ReturnType<typeof createNavigator>
+
+/** The screen framework: a stack of live screens over a route table. */
+export function createNavigator(config: NavigatorConfig) {
+  const byPath = new Map(config.routes.map((entry) => [entry.path, entry]))
+  /** The screens in navigation order; a tab screen, when present, is at the bottom. */
+  const stack = shallowReactive<ScreenRecord[]>([])
+  /** Tab screens opened so far: they stay alive while other screens show. */
+  const tabs = shallowReactive<ScreenRecord[]>([])
+  /** A screen still drawn under the one that is opening over it. */
+  const underlay = shallowRef<ScreenRecord | null>(null)
+  const interceptors: Array<() => boolean> = []
+  const preloader = createPreloader(config)
+  let nextId = 1
+  let openingTimer: ReturnType<typeof setTimeout> | undefined
+  let chain: Promise<unknown> = Promise.resolve()
+  /** Bumped by reset, so a navigation still loading its screen then opens nothing. */
+  let generation = 0
+
+  const top = computed<ScreenRecord | undefined>(() => stack[stack.length - 1])
+  const frame = createFrameOperations(config, top)
+  /** Every screen the frame draws, oldest first so that nothing is ever moved in the page. */
+  const layers = computed(() => {
+    const all = new Set<ScreenRecord>([...tabs, ...stack])
+    if (underlay.value) all.add(underlay.value)
+    return [...all].sort((a, b) => a.id - b.id)
+  })
+
+  // Navigations run one after another, each against the stack the one before it left. A
+  // caller's callback that throws does not stop the queue; its error surfaces outside it.
+  function enqueue(task: () => Promise<void>): Promise<void> {
+    const run = chain.then(task).catch((error: unknown) => {
+      queueMicrotask(() => {
+        throw error
+      })
+    })
+    chain = run
+    return run
+  }
+
+  function succeed(kind: Kind, options: NavigateOptions | NavigateBackOptions): void {
+    settle(options, { ok: true, value: { errMsg: `${kind}:ok` } })
+  }
+
+  function fail(kind: Kind, options: NavigateOptions | NavigateBackOptions, reason: string): void {
+    settle(options, { ok: false, error: { errMsg: `${kind}:fail ${reason}` } })
+  }
+
+  async function loadComponent(route: string): Promise<Component | undefined> {
+    const pending = config.loadScreen(route)
+    if (!pending) {
+      console.error(`[navigator] route "${route}" has no screen file`)
+      return undefined
+    }
+    try {
+      return await pending
+    } catch (error) {
+      console.error(`[navigator] the screen of route "${route}" failed to load`, error)
+      return undefined
+    }
+  }
+
+  async function resolveTarget(url: unknown): Promise<Target | string> {
+    if (typeof url !== 'string' || url === '') return 'url is required'
+    const started = generation
+    const parsed = parseUrl(url)
+    const entry = byPath.get(parsed.route)
+    if (!entry) return `page "${url}" is not found`
+    // a tab screen takes no query, as on a phone: it is dropped
+    const target = entry.meta.isTabBar ? { ...parsed, query: '', options: {} } : parsed
+    const component = await loadComponent(entry.path)
+    if (started !== generation) return 'the app was reset'
+    return component ? { entry, parsed: target, component } : `page "${url}" has no screen`
+  }
+
+  function makeRecord({ entry, parsed, component }: Target): ScreenRecord {
+    return markRaw({
+      id: nextId++,
+      route: entry.path,
+      query: parsed.query,
+      options: parsed.options,
+      entry,
+      window: config.resolveWindow(entry),
+      isTab: entry.meta.isTabBar === true,
+      component: markRaw(component),
+      vm: null,
+      ready: false,
+      scroller: null,
+      ui: reactive({ title: null, refreshing: false, scrollTop: 0, opening: false }),
+    })
+  }
+
+  function hide(record: ScreenRecord): void {
+    record.ui.refreshing = false
+    callHook(record.vm, 'onHide')
+  }
+
+  function unload(record: ScreenRecord): void {
+    callHook(record.vm, 'onUnload')
+    // a closed screen may still be drawn while the next one opens, but hears nothing more
+    record.vm = null
+  }
+
+  function endOpening(): void {
+    clearTimeout(openingTimer)
+    openingTimer = undefined
+    for (const record of layers.value) record.ui.opening = false
+    underlay.value = null
+  }
+
+  function startOpening(record: ScreenRecord, below: ScreenRecord | undefined): void {
+    const { animationType, animationDuration } = record.window
+    if (animationType === 'none' || !(animationDuration > 0)) return
+    record.ui.opening = true
+    underlay.value = below ?? null
+    openingTimer = setTimeout(endOpening, animationDuration)
+  }
+
+  async function shown(kind: Kind, options: NavigateOptions | NavigateBackOptions): Promise<void> {
+    await nextTick()
+    if (top.value) preloader.shown(top.value.route)
+    succeed(kind, options)
+  }
+
+  function navigateTo(options: NavigateOptions): Promise<void> {
+    return enqueue(async () => {
+      const target = await resolveTarget(options.url)
+      if (typeof target === 'string') return fail('navigateTo', options, target)
+      if (target.entry.meta.isTabBar) return fail('navigateTo', options, `can not navigateTo a tabbar page "${options.url}"`)
+      endOpening()
+      const below = top.value
+      if (below) hide(below)
+      const record = makeRecord(target)
+      stack.push(record)
+      startOpening(record, below)
+      await shown('navigateTo', options)
+    })
+  }
+
+  function redirectTo(options: NavigateOptions): Promise<void> {
+    return enqueue(async () => {
+      const target = await resolveTarget(options.url)
+      if (typeof target === 'string') return fail('redirectTo', options, target)
+      if (target.entry.meta.isTabBar) return fail('redirectTo', options, `can not redirectTo a tabbar page "${options.url}"`)
+      endOpening()
+      const old = stack.pop()
+      // a tab screen is only hidden: tabs live until the app relaunches
+      if (old) (old.isTab ? hide : unload)(old)
+      const record = makeRecord(target)
+      stack.push(record)
+      startOpening(record, old)
+      await shown('redirectTo', options)
+    })
+  }
+
+  function closeAll(): void {
+    for (const record of [...stack].reverse()) unload(record)
+    for (const record of tabs) if (!stack.includes(record)) unload(record)
+    stack.splice(0)
+    tabs.splice(0)
+  }
+
+  function reLaunch(options: NavigateOptions): Promise<void> {
+    return enqueue(async () => {
+      const target = await resolveTarget(options.url)
+      if (typeof target === 'string') return fail('reLaunch', options, target)
+      endOpening()
+      closeAll()
+      const record = makeRecord(target)
+      if (record.isTab) tabs.push(record)
+      stack.push(record)
+      await shown('reLaunch', options)
+    })
+  }
+
+  function switchTab(options: NavigateOptions): Promise<void> {
+    return enqueue(async () => {
+      const parsed = typeof options.url === 'string' ? parseUrl(options.url) : undefined
+      const entry = parsed && byPath.get(parsed.route)
+      if (entry && !entry.meta.isTabBar) return fail('switchTab', options, `can not switch to no-tabBar page "${options.url}"`)
+      const alive = entry && tabs.find((record) => record.entry === entry)
+      const target = alive ? undefined : await resolveTarget(options.url)
+      if (typeof target === 'string') return fail('switchTab', options, target)
+      endOpening()
+      const current = top.value
+      for (const record of [...stack].reverse()) if (!record.isTab) unload(record)
+      if (current?.isTab && current !== alive) hide(current)
+      stack.splice(0)
+      if (alive) {
+        stack.push(alive)
+        if (alive !== current) callHook(alive.vm, 'onShow')
+      } else if (target) {
+        const record = makeRecord(target)
+        tabs.push(record)
+        stack.push(record)
+      }
+      await shown('switchTab', options)
+    })
+  }
+
+  function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+    return enqueue(async () => {
+      if (stack.length <= 1) return fail('navigateBack', options, 'cannot navigate back at first page')
+      const asked = Math.floor(Number(options.delta ?? 1))
+      const delta = Math.min(asked >= 1 ? asked : 1, stack.length - 1)
+      endOpening()
+      for (let i = 0; i < delta; i++) {
+        const record = stack.pop()
+        if (record) unload(record)
+      }
+      if (top.value) callHook(top.value.vm, 'onShow')
+      await shown('navigateBack', options)
+    })
+  }
+
+  /** The back key: interceptors, then the screen's own handlers, then back or leave the app. */
+  function pressBackKey(): void {
+    for (const intercept of [...interceptors].reverse()) if (intercept() === true) return
+    const current = top.value
+    if (!current) return
+    const results = callHook(current.vm, 'onBackPress', { from: 'backbutton' })
+    if (results.some((taken) => taken === true)) return
+    // leaving keeps the stack as it is, so no earlier screen ever shows
+    if (current.entry.meta.isQuit === true || stack.length <= 1) config.quit()
+    else void navigateBack()
+  }
+
+  function addBackKeyInterceptor(intercept: () => boolean): () => void {
+    interceptors.push(intercept)
+    return () => {
+      const at = interceptors.indexOf(intercept)
+      if (at >= 0) interceptors.splice(at, 1)
+    }
+  }
+
+  /** The app went to the background or came back: the screen in front hides or shows, as on a phone. */
+  function appVisibility(visible: boolean): void {
+    const current = top.value
+    if (current) callHook(current.vm, visible ? 'onShow' : 'onHide')
+  }
+
+  function getCurrentPages(): PageInfo[] {
+    return stack.map((record) => ({ route: record.route, options: { ...record.options }, $vm: record.vm }))
+  }
+
+  function launch(): Promise<void> {
+    return reLaunch({ url: `/${config.entryRoute}` })
+  }
+
+  /** Closes every screen (their onUnload runs) and forgets the window state: a fresh start. */
+  function reset(): void {
+    generation++
+    endOpening()
+    closeAll()
+    frame.reset()
+  }
+
+  return {
+    config,
+    top,
+    layers,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    pressBackKey,
+    addBackKeyInterceptor,
+    getCurrentPages,
+    appVisibility,
+    launch,
+    reset,
+    underlay,
+    /** The bottom of the stack: the one screen without a back arrow. */
+    isFirst: (record: ScreenRecord): boolean => stack[0] === record,
+    ...frame.hooks,
+    /** Resolves once every navigation asked for so far has settled. */
+    idle: (): Promise<void> => enqueue(() => Promise.resolve()),
+    ...frame.operations,
+    redDots: frame.redDots,
+  }
+}

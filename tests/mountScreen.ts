@@ -1,0 +1,44 @@
+import { DOMWrapper } from '@vue/test-utils'
+import type { App, ComponentPublicInstance } from 'vue'
+import { createVelmiraApp } from '@/bootstrap'
+import { appNavigator, type Navigator } from '@/platform/navigator'
+import { trackMounted } from './mountedApps'
+
+export { unmountAll } from './mountedApps'
+
+export interface MountedScreen {
+  app: App
+  navigator: Navigator
+  /** The screen's root component instance. */
+  vm: ComponentPublicInstance
+  /** The whole app as the member sees it: title bar, screens, tab bar. */
+  root: DOMWrapper<Element>
+  /** The window of the opened screen: its title bar and its content. */
+  screen: DOMWrapper<Element>
+}
+
+/**
+ * Mounts a fresh app and opens a route in it through the real navigator (a relaunch), so the
+ * screen runs onLoad, onShow and onReady as on a phone. Resolves once onReady has run.
+ */
+export async function mountScreen(route: string, query: Record<string, string> = {}): Promise<MountedScreen> {
+  const app = createVelmiraApp()
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app.mount(el)
+  trackMounted(() => {
+    appNavigator.reset()
+    app.unmount()
+    el.remove()
+  })
+  const search = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+  let failure = ''
+  await appNavigator.reLaunch({ url: `/${route}${search ? `?${search}` : ''}`, fail: ({ errMsg }) => (failure = errMsg) })
+  const record = appNavigator.top.value
+  if (failure || !record?.vm || !record.ready) throw new Error(`mountScreen: ${route} did not open (${failure || 'not ready'})`)
+  const screen = el.querySelector(`.platform-screen[data-route="${route}"]`)
+  if (!screen) throw new Error(`mountScreen: ${route} is not drawn`)
+  return { app, navigator: appNavigator, vm: record.vm, root: new DOMWrapper(el), screen: new DOMWrapper(screen) }
+}
