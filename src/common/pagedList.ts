@@ -1,0 +1,103 @@
+import { markRaw } from 'vue'
+
+/** Footer state of a paged list. */
+export type ListStatus = 'more' | 'loading' | 'noMore'
+
+/** A page of exactly the page size may have a next one; anything shorter was the last. */
+export function footerStatus(rows: number, size: number): ListStatus {
+  return rows === size ? 'more' : 'noMore'
+}
+
+/** The fields a paged screen keeps beside its list: next page to ask for, page size, footer. */
+export interface PageFields {
+  page: number
+  size: number
+  status: ListStatus
+}
+
+/** One page on its way. */
+export interface PageAsk<T> {
+  /** The page number asked for. */
+  readonly page: number
+  /** False once a reload (or a newer request) has made this answer stale. */
+  current(): boolean
+  /** Appends the rows and moves page and footer on. A stale answer changes nothing; returns whether it was taken. */
+  done(rows: readonly T[] | null | undefined): boolean
+  /** The request failed: the footer goes to `status` so that the member can try again. A stale failure changes nothing. */
+  fail(status?: ListStatus): boolean
+}
+
+/**
+ * The paging of one list of a screen. The screen keeps `page`, `size`, `status` and the list
+ * itself under its own names; this keeps what must not be reactive: which request is current and
+ * the bottom timer.
+ */
+export class PagedList<K extends string> {
+  private ticket = 0
+  private inFlight = false
+  private bottomTimer: ReturnType<typeof setTimeout> | undefined
+
+  /** `key` names the screen field that holds the rows. */
+  constructor(readonly key: K) {
+    // kept in a screen's data, but its bookkeeping must never become reactive
+    markRaw(this)
+  }
+
+  /**
+   * Starts asking for a page: the first one (emptying the list) when `reset`, else `host.page`.
+   * A reset makes every answer still on its way stale. Without a reset, nothing is asked while
+   * a page is on its way, so the same page is never asked twice; null is returned then.
+   */
+  begin<T>(host: PageFields & Record<K, T[]>, reset = false): PageAsk<T> | null {
+    if (reset) {
+      this.cancelBottom()
+      host[this.key].splice(0)
+      host.page = 1
+    } else if (this.inFlight) {
+      return null
+    }
+    const ticket = ++this.ticket
+    this.inFlight = true
+    host.status = 'loading'
+    const page = host.page
+    const current = () => ticket === this.ticket
+    return {
+      page,
+      current,
+      done: (rows) => {
+        if (!current()) return false
+        this.inFlight = false
+        const list = Array.isArray(rows) ? rows : []
+        host[this.key].push(...list)
+        host.status = footerStatus(list.length, host.size)
+        if (host.status === 'more') host.page = page + 1
+        return true
+      },
+      fail: (status = 'more') => {
+        if (!current()) return false
+        this.inFlight = false
+        host.status = status
+        return true
+      },
+    }
+  }
+
+  /**
+   * The member reached the bottom: a pending next-page timer starts over, and when the footer
+   * says `more`, `load` runs after `delay` ms. Several arrivals within the delay load one page.
+   */
+  reachBottom(host: Pick<PageFields, 'status'>, delay: number, load: () => void): void {
+    this.cancelBottom()
+    if (host.status !== 'more') return
+    this.bottomTimer = setTimeout(() => {
+      this.bottomTimer = undefined
+      load()
+    }, delay)
+  }
+
+  /** Drops a pending next-page timer (screen hidden or closed). */
+  cancelBottom(): void {
+    clearTimeout(this.bottomTimer)
+    this.bottomTimer = undefined
+  }
+}
