@@ -1,6 +1,14 @@
 import { http, HttpResponse } from 'msw'
 import { apiBaseUrl } from '@/settings'
 import { siteHandlers } from './site'
+import { goodsHandlers } from './goods'
+import { catalogueHandlers } from './catalogue'
+import { imageHandlers } from './images'
+import { membersHandlers } from './members'
+import { orderCountHandlers } from './orderCount'
+import { regionsHandlers } from './regions'
+import { inviteHandlers } from './invite'
+import { packagesHandlers } from './packages'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -8,4 +16,5 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
   return HttpResponse.json({ code: 404, data: null, message: `${path} 暂未开放` })
 })
 
-export const handlers = [...siteHandlers, unknownPath]
+// Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
+export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...catalogueHandlers, unknownPath]

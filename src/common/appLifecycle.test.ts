@@ -11,9 +11,11 @@ import * as navigator from '@/platform/navigator'
 import * as runtime from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
-import { appHooks } from './appHooks'
+import { globalClipboard } from './globalClipboard'
 import { createAppLifecycle, launchTarget, type AppLifecycle } from './appLifecycle'
 import { pingURL } from './maintenance'
+
+vi.mock('./globalClipboard', () => ({ globalClipboard: vi.fn() }))
 
 vi.mock('@/platform/navigator', () => ({
   navigateTo: vi.fn(),
@@ -72,7 +74,6 @@ beforeEach(() => {
 
 afterEach(() => {
   app.stop()
-  delete appHooks.globalClipboard
   server.events.removeAllListeners()
   vi.useRealTimers()
   vi.resetAllMocks()
@@ -81,8 +82,7 @@ afterEach(() => {
 
 describe('show: the member reload', () => {
   it('first start with nothing stored: no record, no order counts, the clipboard check 800 ms after the read', async () => {
-    const clipboard = vi.fn()
-    appHooks.globalClipboard = clipboard
+    const clipboard = vi.mocked(globalClipboard)
     app.show()
     await vi.advanceTimersByTimeAsync(799)
     expect(clipboard).not.toHaveBeenCalled()
@@ -95,8 +95,7 @@ describe('show: the member reload', () => {
 
   it('once the App stops, none of its pending timers fires', async () => {
     setStorageSync('userInfo', member)
-    const clipboard = vi.fn()
-    appHooks.globalClipboard = clipboard
+    const clipboard = vi.mocked(globalClipboard)
     app.show()
     await vi.advanceTimersByTimeAsync(10)
     app.stop()
@@ -105,19 +104,11 @@ describe('show: the member reload', () => {
     expect(requests.map((r) => r.path)).not.toContain('v2/shop/order/order-count')
   })
 
-  it('without a clipboard check plugged in the reload still ends well', async () => {
-    setStorageSync('userInfo', member)
-    app.show()
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(useStore().hasLogin).toBe(true)
-  })
-
   it('a stored member comes back; the order counts follow 2000 ms later and set the badge', async () => {
     setStorageSync('userInfo', member)
     setStorageSync('sysConfigs', { zhengdong: false, tongzhi: true })
-    const clipboard = vi.fn(() => void clipboardAt.push(Date.now()))
     const clipboardAt: number[] = []
-    appHooks.globalClipboard = clipboard
+    vi.mocked(globalClipboard).mockImplementation(() => void clipboardAt.push(Date.now()))
     const start = Date.now()
     app.show()
     await vi.advanceTimersByTimeAsync(10)

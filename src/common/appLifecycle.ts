@@ -7,7 +7,7 @@ import { request } from '@/platform/http'
 import { navigateTo, reLaunch } from '@/platform/navigator'
 import { getLaunchArguments, lockOrientation, onNewIntent, openURL, quit, runtime } from '@/platform/runtime'
 import { useStore } from '@/store'
-import { appHooks } from './appHooks'
+import { globalClipboard } from './globalClipboard'
 import { PING_ROUTE, UPDATE_ROUTE, checkMaintenance, maintenanceUrl, systemName, topRoute } from './maintenance'
 import { storage } from './storage'
 import { toast } from './toast'
@@ -113,7 +113,7 @@ export function createAppLifecycle() {
         after(2000, notificationBars)
       },
       undefined,
-      () => after(800, () => appHooks.globalClipboard?.()),
+      () => after(800, globalClipboard),
     )
   }
 

@@ -115,16 +115,23 @@ describe('apiRequest result codes', () => {
     serve(() => variantReply({ kind: 'code', code, message: '去设置' }))
     let failedAt = 0
     let openedAt = 0
-    vi.mocked(navigator.navigateTo).mockImplementation(async () => void (openedAt = Date.now()))
-    apiRequest({ url: 'v2/shop/order/pay', method: 'POST' })
-      .success(() => undefined)
-      .fail((res) => {
-        failedAt = Date.now()
-        expect(res).toMatchObject({ code, message: '去设置' })
-      })
-    await vi.waitFor(() => expect(navigator.navigateTo).toHaveBeenCalledWith({ url }), { timeout: 5000 })
-    expect(failedAt).toBeGreaterThan(0)
-    expect(openedAt - failedAt).toBe(2000)
+    vi.useFakeTimers()
+    try {
+      vi.mocked(navigator.navigateTo).mockImplementation(async () => void (openedAt = Date.now()))
+      apiRequest({ url: 'v2/shop/order/pay', method: 'POST' })
+        .success(() => undefined)
+        .fail((res) => {
+          failedAt = Date.now()
+          expect(res).toMatchObject({ code, message: '去设置' })
+        })
+      await vi.waitFor(() => expect(failedAt).toBeGreaterThan(0))
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(navigator.navigateTo).toHaveBeenCalledWith({ url })
+      // the fake clock makes the delay exact
+      expect(openedAt - failedAt).toBe(2000)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('code 599 opens the maintenance screen without title or time, calls nothing and leaves no spinner', async () => {
