@@ -3,6 +3,8 @@ import { chromiumPath } from './e2e/chromium'
 
 export default defineConfig({
   testDir: 'e2e',
+  // its own folder: Playwright empties it, and the unit report sits beside it
+  outputDir: 'test-results/playwright',
   timeout: 60_000,
   fullyParallel: true,
   workers: 4,
