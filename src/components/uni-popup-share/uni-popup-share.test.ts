@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { imgHost } from '@/settings'
 import { useStore } from '@/store'
 import { hideToast } from '@/platform/feedback'
 import { setShareService, webShareService, type AppShare, type ShareService } from '@/platform/share'
@@ -66,6 +67,9 @@ describe('UniPopupShare', () => {
     await flushPromises()
     expect(w.find('.van-share-sheet__title').text()).toBe('分享给好友')
     expect(w.findAll('.van-share-sheet__name').map((n) => n.text())).toEqual(['微信好友', '朋友圈', '收藏夹', '复制', '更多'])
+    expect(w.findAll('img.van-share-sheet__image-icon').map((img) => img.attributes('src'))).toEqual(
+      ['hy.png', 'py.png', 'sc.png', 'copy.png', 'more-vertical.png'].map((file) => `${imgHost}web/img/${file}`),
+    )
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
 import { hideToast, isWaitingShown } from '@/platform/feedback'
-import { getCurrentPages, navigateTo } from '@/platform/navigator'
+import { appNavigator, getCurrentPages, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const BIND = api('v2/member/member/auth-invite-code')
@@ -123,6 +123,22 @@ describe('"确认提交"', () => {
     expect(getStorageSync('ActivedFlags')).toBe(1)
     expect(membersDb.members[1]!.user.member).toMatchObject({ is_bind: 1, show_invite_code: 1 })
 
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(routes()).toEqual(['pages/user/user', 'pages/index/code'])
+    await vi.advanceTimersByTimeAsync(150)
+    expect(routes()).toEqual(['pages/user/user'])
+  })
+
+  it('a trip to the background right after the binding still ends on the mine tab', async () => {
+    await openSignedIn()
+    await submit('vm8k2q')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(seen()).toContain('操作成功！')
+    appNavigator.appVisibility(false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(routes()).toEqual(['pages/user/user', 'pages/index/code'])
+
+    appNavigator.appVisibility(true)
     await vi.advanceTimersByTimeAsync(1100)
     expect(routes()).toEqual(['pages/user/user', 'pages/index/code'])
     await vi.advanceTimersByTimeAsync(150)
