@@ -15,7 +15,7 @@ export const versionName = '1.7.0'
 export const versionCode = 170
 
 /** The app's identifier on its build service (VITE_APP_ID). */
-export const appId = text(env.VITE_APP_ID, '__UNI__VELMIRA')
+export const appId = text(env.VITE_APP_ID, 'com.velmira.app')
 
 /** API host, ending in a slash (VITE_API_BASE). */
 export const apiBaseUrl = withSlash(text(env.VITE_API_BASE, 'https://api.velmira.example/'))

@@ -147,6 +147,7 @@ export function apiRequest<T = unknown>(record: RequestRecord): RequestChain<Res
           navigateTo({ url: '/pages/index/ping' })
           return
         default:
+          // a body that is no record (an error page, null) arrives wrapped, so reading `message` never throws
           pending.fail((body && typeof body === 'object' ? body : { data: body }) as FailReply)
       }
     },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentNetworkType, makePhoneCall, osName } from './device'
+import { currentNetworkType, makePhoneCall, onNetworkStatusChange, osName } from './device'
 import { openURL } from './runtime'
 
 afterEach(() => vi.restoreAllMocks())
@@ -40,5 +40,22 @@ describe('device', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     expect(openURL(url)).toBe(opened)
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+  })
+
+  it('reports each network change once, even when the browser announces it twice', () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true)
+    const heard: { isConnected: boolean; networkType: string }[] = []
+    const stop = onNetworkStatusChange((res) => heard.push(res))
+    online.mockReturnValue(false)
+    window.dispatchEvent(new Event('offline'))
+    window.dispatchEvent(new Event('offline'))
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    stop()
+    window.dispatchEvent(new Event('offline'))
+    expect(heard).toEqual([
+      { isConnected: false, networkType: 'none' },
+      { isConnected: true, networkType: 'unknown' },
+    ])
   })
 })

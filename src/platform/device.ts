@@ -29,8 +29,12 @@ export function getNetworkType(options: Callbacks<{ networkType: NetworkType }>)
 }
 
 export function onNetworkStatusChange(cb: (res: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  // a browser may report one change twice (offline and connection change): one call per change
+  let last = currentNetworkType()
   const fire = () => {
     const networkType = currentNetworkType()
+    if (networkType === last) return
+    last = networkType
     cb({ isConnected: networkType !== 'none', networkType })
   }
   window.addEventListener('online', fire)

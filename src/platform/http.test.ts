@@ -1,9 +1,11 @@
 import { http as mock, HttpResponse, delay } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
-import { request, type HttpAnswer, type HttpFailure } from './http'
+import { downloadFile, request, type HttpAnswer, type HttpFailure } from './http'
 
 const URL_ = 'https://h.example/x'
+
+afterEach(() => vi.restoreAllMocks())
 
 function send(options: Partial<Parameters<typeof request>[0]> = {}) {
   return new Promise<{ ok: HttpAnswer | undefined; err: HttpFailure | undefined }>((resolve) => {
@@ -77,5 +79,31 @@ describe('http request', () => {
     await vi.advanceTimersByTimeAsync(60000)
     vi.useRealTimers()
     expect((await result).err?.errMsg).toBe('request:fail timeout')
+  })
+
+  it.each([
+    ['a request', (success: () => void, fail: () => void) => request({ url: URL_, success, fail })],
+    ['a download', (success: () => void, fail: () => void) => downloadFile({ url: URL_, success, fail })],
+  ])('%s whose success callback throws is not also failed, and the error still surfaces', async (_, start) => {
+    server.use(mock.get(URL_, () => HttpResponse.json({ code: 200 })))
+    const thrown: unknown[] = []
+    const realQueue = globalThis.queueMicrotask
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      realQueue(() => {
+        try {
+          task()
+        } catch (error) {
+          thrown.push(error)
+        }
+      }),
+    )
+    const fail = vi.fn()
+    const success = vi.fn(() => {
+      throw new Error('broken success')
+    })
+    start(success, fail)
+    await vi.waitFor(() => expect(thrown).toEqual([new Error('broken success')]))
+    expect(success).toHaveBeenCalledTimes(1)
+    expect(fail).not.toHaveBeenCalled()
   })
 })

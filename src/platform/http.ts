@@ -58,6 +58,17 @@ function parseBody(text: string, dataType: 'json' | 'text'): unknown {
   }
 }
 
+/** Ends a transfer outside its promise chain, so a callback that throws never also gets a failure. */
+function finish<S, F>(options: Callbacks<S, F>, outcome: { ok: true; value: S } | { ok: false; error: F }): void {
+  try {
+    settle(options, outcome)
+  } catch (error) {
+    queueMicrotask(() => {
+      throw error
+    })
+  }
+}
+
 /** A JSON request. Any HTTP status is an answer; only no answer at all is a failure. */
 export function request<T = unknown>(options: RequestOptions<T>): Task {
   const method = options.method ?? 'GET'
@@ -75,19 +86,18 @@ export function request<T = unknown>(options: RequestOptions<T>): Task {
     init.body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
   }
   fetch(url, init)
-    .then(async (res) => {
-      const text = await res.text()
-      clearTimeout(timer)
-      settle(options, {
-        ok: true,
-        value: { statusCode: res.status, data: parseBody(text, options.dataType ?? 'json') as T, header: headersOf(res.headers) },
-      })
-    })
-    .catch((e: unknown) => {
-      clearTimeout(timer)
-      const errMsg = timedOut ? 'request:fail timeout' : controller.signal.aborted ? 'request:fail abort' : `request:fail ${String(e)}`
-      settle(options, { ok: false, error: { errMsg } })
-    })
+    .then(async (res) => ({ statusCode: res.status, data: parseBody(await res.text(), options.dataType ?? 'json') as T, header: headersOf(res.headers) }))
+    .then(
+      (value) => {
+        clearTimeout(timer)
+        finish(options, { ok: true, value })
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        const errMsg = timedOut ? 'request:fail timeout' : controller.signal.aborted ? 'request:fail abort' : `request:fail ${String(e)}`
+        finish(options, { ok: false, error: { errMsg } })
+      },
+    )
   return { abort: () => controller.abort() }
 }
 
@@ -173,7 +183,7 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
       cb({ progress: total ? Math.floor((written / total) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total }),
     )
   fetch(options.url, { headers: options.header, signal: controller.signal })
-    .then(async (res) => {
+    .then(async (res): Promise<{ statusCode: number; tempFilePath: string }> => {
       const total = Number(res.headers.get('content-length') ?? 0)
       const chunks: BlobPart[] = []
       let written = 0
@@ -191,13 +201,18 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
         chunks.push(buf)
         report(buf.byteLength, total || buf.byteLength)
       }
-      clearTimeout(timer)
       const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? 'application/octet-stream' })
-      settle(options, { ok: true, value: { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) } })
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
     })
-    .catch((e: unknown) => {
-      clearTimeout(timer)
-      settle(options, { ok: false, error: { errMsg: timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${String(e)}` } })
-    })
+    .then(
+      (value) => {
+        clearTimeout(timer)
+        finish(options, { ok: true, value })
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        finish(options, { ok: false, error: { errMsg: timedOut ? 'downloadFile:fail timeout' : `downloadFile:fail ${String(e)}` } })
+      },
+    )
   return { abort: () => controller.abort(), onProgressUpdate: (cb) => void listeners.push(cb) }
 }
