@@ -133,7 +133,7 @@ export interface OrderData {
   price?: string
   total?: string
   amount?: NumText
-  /** JSON text of a list of specification texts. */
+  /** JSON text of a list of the goods option (规格) texts. */
   tags?: string
   bean?: string
   /** Unix seconds. */
@@ -164,7 +164,7 @@ export interface GoodsData {
   content?: string
   /** JSON text of a list of picture addresses; may be empty. */
   goods_slides?: string
-  /** JSON text of a list of specification texts; empty or absent when there are none. */
+  /** JSON text of a list of the goods option (规格) texts; empty or absent when there are none. */
   tags?: string
   single_price?: string
   type?: NumText

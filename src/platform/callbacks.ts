@@ -24,3 +24,10 @@ export function settle<S, F>(options: Callbacks<S, F>, outcome: { ok: true; valu
 export function later(fn: () => void): void {
   setTimeout(fn, 0)
 }
+
+/** Re-raises an error of a caller's callback outside the platform's own flow, where it is reported. */
+export function raiseLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error
+  })
+}

@@ -1,5 +1,5 @@
 import { networkTimeout } from '@/settings'
-import { settle, type Callbacks, type PlatformFailure } from './callbacks'
+import { raiseLater, settle, type Callbacks, type PlatformFailure } from './callbacks'
 
 export interface HttpAnswer<T = unknown> {
   statusCode: number
@@ -63,9 +63,7 @@ function finish<S, F>(options: Callbacks<S, F>, outcome: { ok: true; value: S } 
   try {
     settle(options, outcome)
   } catch (error) {
-    queueMicrotask(() => {
-      throw error
-    })
+    raiseLater(error)
   }
 }
 

@@ -1,4 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
+import { raiseLater } from '../callbacks'
 
 /** Screen lifecycle options the navigator calls on the root component of a screen. */
 export const lifecycleHooks = [
@@ -80,9 +81,7 @@ export function callHook(vm: ComponentPublicInstance | null, name: LifecycleHook
     try {
       return handler.apply(vm, args)
     } catch (error) {
-      queueMicrotask(() => {
-        throw error
-      })
+      raiseLater(error)
       return undefined
     }
   })

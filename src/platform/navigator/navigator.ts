@@ -1,6 +1,6 @@
 import { computed, markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
-import { settle } from '../callbacks'
+import { raiseLater, settle } from '../callbacks'
 import { callHook } from './lifecycle'
 import { createFrameOperations } from './frame'
 import { createPreloader } from './preload'
@@ -47,9 +47,7 @@ export function createNavigator(config: NavigatorConfig) {
   // caller's callback that throws does not stop the queue; its error surfaces outside it.
   function enqueue(task: () => Promise<void>): Promise<void> {
     const run = chain.then(task).catch((error: unknown) => {
-      queueMicrotask(() => {
-        throw error
-      })
+      raiseLater(error)
     })
     chain = run
     return run
