@@ -193,14 +193,16 @@ function tabItem(pagePath: string, text: string, icon: string): TabItem {
 }
 
 /** The five tabs in index order; the index is what the red-dot operations take. */
-export const tabBar: {
+export interface TabBar {
   color: string
   selectedColor: string
   backgroundColor: string
   borderStyle: string
   height: string
   list: readonly TabItem[]
-} = Object.freeze({
+}
+
+export const tabBar: TabBar = Object.freeze({
   color: '#999999',
   selectedColor: '#1b2e38',
   backgroundColor: '#FFFFFF',

@@ -7,6 +7,7 @@ import { hideToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { globalClipboard, parseShareCode } from './globalClipboard'
+import { routes } from '@test/screen'
 
 // the goods detail and the store page are screens of the legacy mall; plain stand-ins here
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
@@ -31,7 +32,6 @@ function shareText(kind: string, path = `/${GOODS}?id=8&productType=${kind}`, pa
   return `\n  ${all.join('#')}  \n`
 }
 
-const routes = () => getCurrentPages().map((page) => page.route)
 const visible = (selector: string) =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent ?? '')
 const dialog = () => visible('.van-dialog').join('|')

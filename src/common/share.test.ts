@@ -4,17 +4,13 @@ import { reLaunch } from '@/platform/navigator'
 import { hideToast } from '@/platform/feedback'
 import { setShareService, webShareService } from '@/platform/share'
 import { existApp, popupShare, shareLink } from './share'
+import { toastText as visibleToast } from '@test/screen'
 
 vi.mock('@/platform/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigator')>()),
   reLaunch: vi.fn(),
 }))
 
-const visibleToast = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent)
-    .join('')
 
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => {

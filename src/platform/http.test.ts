@@ -2,6 +2,7 @@ import { http as mock, HttpResponse, delay } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { downloadFile, request, type HttpAnswer, type HttpFailure } from './http'
+import { captureRaised } from '@test/screen'
 
 const URL_ = 'https://h.example/x'
 
@@ -86,17 +87,7 @@ describe('http request', () => {
     ['a download', (success: () => void, fail: () => void) => downloadFile({ url: URL_, success, fail })],
   ])('%s whose success callback throws is not also failed, and the error still surfaces', async (_, start) => {
     server.use(mock.get(URL_, () => HttpResponse.json({ code: 200 })))
-    const thrown: unknown[] = []
-    const realQueue = globalThis.queueMicrotask
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      realQueue(() => {
-        try {
-          task()
-        } catch (error) {
-          thrown.push(error)
-        }
-      }),
-    )
+    const thrown = captureRaised()
     const fail = vi.fn()
     const success = vi.fn(() => {
       throw new Error('broken success')

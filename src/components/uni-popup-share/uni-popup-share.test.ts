@@ -6,15 +6,10 @@ import { useStore } from '@/store'
 import { hideToast } from '@/platform/feedback'
 import { setShareService, webShareService, type AppShare, type ShareService } from '@/platform/share'
 import UniPopupShare from './uni-popup-share.vue'
+import { toastText as toast } from '@test/screen'
 
 enableAutoUnmount(afterEach)
 
-/** The toast the member sees now; a hidden one keeps its old text in the page. */
-const toast = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-toast'))
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent)
-    .join('')
 const link = 'https://share.velmira.example/register.html?id=VX8K2Q&code=%E9%82%80%E8%AF%B7%E6%82%A8'
 
 beforeEach(() => {

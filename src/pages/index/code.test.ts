@@ -5,18 +5,12 @@ import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
 import { hideToast, isWaitingShown } from '@/platform/feedback'
-import { appNavigator, getCurrentPages, navigateTo } from '@/platform/navigator'
+import { appNavigator, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { routes, toastText as seen } from '@test/screen'
 
 const BIND = api('v2/member/member/auth-invite-code')
 const TOKEN = 'vlmtestcode0001'
-const routes = () => getCurrentPages().map((page) => page.route)
-/** The text of the toast on screen now. */
-const seen = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent)
-    .join('|')
 
 /** What the member typed or the clipboard gave, as the input shows it. */
 const input = () => document.querySelector<HTMLInputElement>('.invite-code__input')

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
-import { getCurrentPages, pressBackKey } from '@/platform/navigator'
+import { pressBackKey } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
+import { routes } from '@test/screen'
 
-const routes = () => getCurrentPages().map((page) => page.route)
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -6,10 +6,10 @@ import { mountScreen } from '@test/mountScreen'
 import { api, variantReply } from '@fake/envelope'
 import { goodsDb } from '@fake/goods'
 import { homeCategories } from '@fake/goodsSeed'
-import { getCurrentPages, switchTab } from '@/platform/navigator'
+import { switchTab } from '@/platform/navigator'
+import { routes } from '@test/screen'
 
 const HOME = 'pages/index/index'
-const routes = () => getCurrentPages().map((page) => page.route)
 
 /** Every goods-list query the tab sends; the fake server still answers. */
 function watchGoods(): URLSearchParams[] {

@@ -6,8 +6,9 @@ import { db } from '@fake/db'
 import { api } from '@fake/envelope'
 import { answerWith } from '@fake/switches'
 import { hideToast } from '@/platform/feedback'
-import { getCurrentPages, navigateTo, pressBackKey, reLaunch } from '@/platform/navigator'
+import { navigateTo, pressBackKey, reLaunch } from '@/platform/navigator'
 import { openURL, quit, restart } from '@/platform/runtime'
+import { routes, toastText as toast } from '@test/screen'
 
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
@@ -21,16 +22,10 @@ const APK = 'https://download.velmira.example/velmira-1.7.1.apk'
 /** With Math.random at 0.5, rndInterger(1500, 3000) draws this delay. */
 const D = 2250
 
-const routes = () => getCurrentPages().map((page) => page.route)
 const line = (selector: string) => document.querySelector(`.update ${selector}`)?.textContent?.trim() ?? ''
 const percent = () => line('.update__percent')
 const status = () => line('.update__title')
 const sizes = () => line('.update__size')
-const toast = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent ?? '')
-    .join('|')
 
 interface Seen {
   text: string

@@ -10,9 +10,10 @@ import { adUserBanner } from '@/settings'
 import { setAdService, webAdService } from '@/platform/ads'
 import { makePhoneCall, osName } from '@/platform/device'
 import { hideToast } from '@/platform/feedback'
-import { appNavigator, getCurrentPages, navigateBack, navigateTo, startPullDownRefresh, switchTab } from '@/platform/navigator'
+import { appNavigator, navigateBack, navigateTo, startPullDownRefresh, switchTab } from '@/platform/navigator'
 import { setQuitHandler } from '@/platform/runtime'
 import { setStorageSync } from '@/platform/storage'
+import { routes, toastText as seen } from '@test/screen'
 
 const USER_ROUTE = 'pages/user/user'
 const TOKEN = 'vlmtestmine0001'
@@ -34,15 +35,8 @@ vi.mock('@/platform/device', async (importOriginal) => {
   return { ...real, makePhoneCall: vi.fn(), osName: vi.fn(real.osName) }
 })
 
-const routes = () => getCurrentPages().map((page) => page.route)
 const page = () => document.querySelector<HTMLElement>('.user')
 const text = () => page()?.textContent?.replace(/\s+/g, ' ') ?? ''
-/** The text of the toast on screen now. */
-const seen = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent)
-    .join('|')
 const dialogs = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
 
 function find(selector: string, label: string): HTMLElement {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeScreen, mountFixture, stackOf } from '@test/navigatorFixture'
+import { captureRaised } from '@test/screen'
 
 enableAutoUnmount(afterEach)
 
@@ -208,17 +209,7 @@ describe('lifecycle options of mixins and screens', () => {
 
   it('a handler that throws neither stops the other handlers nor the navigation, and its error still surfaces', async () => {
     const ran: string[] = []
-    const thrown: unknown[] = []
-    const realQueue = globalThis.queueMicrotask
-    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
-      realQueue(() => {
-        try {
-          task()
-        } catch (error) {
-          thrown.push(error)
-        }
-      }),
-    )
+    const thrown = captureRaised()
     const screen = fakeScreen('plain', ran, {
       mixins: [
         {

@@ -1,15 +1,8 @@
 import type { Component, ComponentPublicInstance } from 'vue'
-import type { LoadingGroup, ResolvedWindow, RouteEntry, TabItem } from '@/routes'
+import type { LoadingGroup, ResolvedWindow, RouteEntry, TabBar } from '@/routes'
 import type { Callbacks, PlatformFailure } from '../callbacks'
 
-export interface TabBarConfig {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  borderStyle: string
-  height: string
-  list: readonly TabItem[]
-}
+export type TabBarConfig = TabBar
 
 /** What a navigator is built from: the route table and how to load a screen's file. */
 export interface NavigatorConfig {

@@ -8,9 +8,10 @@ import { orderCounts } from '@fake/orderCount'
 import { setCredentialStore, webCredentialStore, type CredentialStore } from '@/platform/credentials'
 import { getBadgeNumber, setBadgeNumber } from '@/platform/device'
 import { hideToast } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigator'
+import { navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
+import { routes, toastText as seen } from '@test/screen'
 
 const LOGIN_ROUTE = 'pages/login-register/login/login'
 const LOGIN = api('v2/site/login')
@@ -30,13 +31,6 @@ vi.mock('@/platform/navigator/screens', async (importOriginal) => {
   }
 })
 
-const routes = () => getCurrentPages().map((page) => page.route)
-/** The text of the toast on screen now. */
-const seen = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent)
-    .join('|')
 
 const field = (name: 'username' | 'password') => document.querySelector<HTMLInputElement>(`.login input[name="${name}"]`)!
 

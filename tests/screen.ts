@@ -1,0 +1,28 @@
+import { vi } from 'vitest'
+import { getCurrentPages } from '@/platform/navigator'
+
+/** The routes on the screen stack now, bottom first. */
+export const routes = (): string[] => getCurrentPages().map((page) => page.route)
+
+/** The text of the toast the member sees now; a hidden toast keeps its old text in the page. */
+export const toastText = (): string =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent ?? '')
+    .join('|')
+
+/** Collects the errors the platform re-raises outside its own flow, instead of letting them escape the test. */
+export function captureRaised(): unknown[] {
+  const thrown: unknown[] = []
+  const realQueue = globalThis.queueMicrotask
+  vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+    realQueue(() => {
+      try {
+        task()
+      } catch (error) {
+        thrown.push(error)
+      }
+    }),
+  )
+  return thrown
+}
