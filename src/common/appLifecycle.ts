@@ -25,6 +25,15 @@ function isRecord(value: unknown): value is User {
   return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
+/** Order counts of a signed-in member: a non-empty list drives the badge; nothing else changes. */
+export function notificationBars(): void {
+  const store = useStore()
+  if (!store.hasLogin) return
+  queryOrderCount().success(({ data }) => {
+    if (Array.isArray(data) && data.length) store.setSysNotification(data)
+  })
+}
+
 /** The App's handlers of launch, show and hide, and the operations they run. */
 export function createAppLifecycle() {
   let versionTimer: ReturnType<typeof setTimeout> | undefined
@@ -89,14 +98,6 @@ export function createAppLifecycle() {
           }
         })
       },
-    })
-  }
-
-  function notificationBars(): void {
-    const store = useStore()
-    if (!store.hasLogin) return
-    queryOrderCount().success(({ data }) => {
-      if (Array.isArray(data) && data.length) store.setSysNotification(data)
     })
   }
 
