@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium'
 
+// several checkouts may run their browser tests at once on one machine
+const port = Number(process.env.E2E_PORT ?? 4173)
+
 export default defineConfig({
   testDir: 'e2e',
   // its own folder: Playwright empties it, and the unit report sits beside it
@@ -10,13 +13,14 @@ export default defineConfig({
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   webServer: {
-    command: 'npx vite preview --mode fake --port 4173 --strictPort',
-    url: 'http://localhost:4173',
-    reuseExistingServer: !process.env.CI,
+    command: `npx vite preview --mode fake --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
+    // a server left by another run may serve another build
+    reuseExistingServer: false,
     timeout: 60_000,
   },
   use: {
-    baseURL: 'http://localhost:4173',
+    baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
