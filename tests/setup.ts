@@ -2,6 +2,11 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from './server'
 import { resetDb } from '@fake/db'
 import { unmountAll } from './mountedApps'
+import { holdTimers } from './heldTimers'
+
+// runs after every other hook of the file: nothing a file started may fire once it is done
+const heldTimers = holdTimers()
+afterAll(() => heldTimers.release())
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
