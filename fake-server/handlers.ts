@@ -9,6 +9,7 @@ import { orderCountHandlers } from './orderCount'
 import { regionsHandlers } from './regions'
 import { inviteHandlers } from './invite'
 import { packagesHandlers } from './packages'
+import { ordersHandlers } from './orders'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -17,4 +18,4 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
 })
 
 // Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
-export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...catalogueHandlers, unknownPath]
+export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...catalogueHandlers, unknownPath]

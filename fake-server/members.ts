@@ -28,7 +28,8 @@ export function memberOf(request: Request): MemberRow | undefined {
   return account === undefined ? undefined : membersDb.members.find((m) => m.account === account)
 }
 
-function signedIn<T>(request: Request, answer: (row: MemberRow) => T) {
+/** Answers for the signed-in member, or asks for a login. */
+export function signedIn<T>(request: Request, answer: (row: MemberRow) => T) {
   const row = memberOf(request)
   return row ? answer(row) : refuse('请先登录', 401)
 }
