@@ -1,16 +1,16 @@
-import { apiBaseUrl } from '@/settings'
 import { findRoute } from '@/routes'
 import { queryOrderCount } from '@/api/order'
-import type { User, VersionInfo } from '@/api/types'
+import type { User } from '@/api/types'
 import { onNetworkStatusChange } from '@/platform/device'
-import { request } from '@/platform/http'
 import { navigateTo, reLaunch } from '@/platform/navigator'
-import { getLaunchArguments, lockOrientation, onNewIntent, openURL, quit, runtime } from '@/platform/runtime'
+import { getLaunchArguments, lockOrientation, onNewIntent, openURL, quit } from '@/platform/runtime'
 import { useStore } from '@/store'
 import { globalClipboard } from './globalClipboard'
+import { isRecord } from './member'
 import { PING_ROUTE, UPDATE_ROUTE, checkMaintenance, maintenanceUrl, systemName, topRoute } from './maintenance'
 import { storage } from './storage'
 import { toast } from './toast'
+import { hasNewVersion, requestVersion } from './version'
 
 export type AppLifecycle = ReturnType<typeof createAppLifecycle>
 
@@ -19,10 +19,6 @@ export function launchTarget(args: string): string | undefined {
   const parts = args.split('?')
   if (parts.length !== 2 || !parts[1]) return undefined
   return findRoute(parts[1])?.path
-}
-
-function isRecord(value: unknown): value is User {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Order counts of a signed-in member: a non-empty list drives the badge; nothing else changes. */
@@ -79,15 +75,9 @@ export function createAppLifecycle() {
     const route = topRoute()
     if (route === UPDATE_ROUTE || route === PING_ROUTE) return
     const system = systemName()
-    request<unknown>({
-      url: `${apiBaseUrl}v2/site/new-version`,
-      data: { version: runtime.version, system },
-      dataType: 'json',
-      success: ({ data: body }) => {
-        if (!body || typeof body !== 'object' || (body as { code?: unknown }).code !== 200) return
-        const info = (body as { data?: VersionInfo | null }).data
-        const has = info?.hasNewVersion
-        if (!info || has === undefined || has === null || Number(has) === 0) return
+    requestVersion({
+      success: (info) => {
+        if (!hasNewVersion(info)) return
         cancel(versionTimer)
         versionTimer = after(800, () => {
           if (Number(info.mustUpdate) === 1 && system === 'ios') {
@@ -109,8 +99,8 @@ export function createAppLifecycle() {
       'userInfo',
       (record) => {
         if (!isRecord(record)) return
-        store.VuexchengeUserInfo(record)
-        store.VuexupdateUserInfo(record)
+        store.VuexchengeUserInfo(record as User)
+        store.VuexupdateUserInfo(record as User)
         after(2000, notificationBars)
       },
       undefined,

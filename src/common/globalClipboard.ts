@@ -6,6 +6,7 @@ import { setStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { storedActiveFlags } from './globalMixin'
 import { toast } from './toast'
+import { LOGIN_URL } from './member'
 
 /** What a share code names once it has been read from the clipboard. */
 export interface ShareCode {
@@ -27,7 +28,6 @@ export interface ShareRecord {
 }
 
 export const SHARE_KEY = 'JXQ_Share'
-const LOGIN = '/pages/login-register/login/login'
 const MODAL_TITLE = 'Velmira友分享信息'
 const LOGIN_FIRST = '请先登录，再查看好友的分享详情！'
 
@@ -59,7 +59,7 @@ function storeSharer(code: ShareCode, then?: () => void): void {
 
 function askToLogIn(): void {
   toast.info(LOGIN_FIRST)
-  setTimeout(() => void reLaunch({ url: LOGIN }), 1200)
+  setTimeout(() => void reLaunch({ url: LOGIN_URL }), 1200)
 }
 
 function offer(content: string, confirmed: () => void): void {

@@ -9,7 +9,10 @@ import {
 import { navigateTo, redirectTo, switchTab, type NavigateOptions } from '@/platform/navigator'
 import { toast } from './toast'
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** A number as at least two digits, with a leading zero. */
+export function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
 
 /** A server time (Unix seconds) as local text: the date alone for mode 0, else date and time. */
 export function timestampToTime(time: number | string, mode?: number | string): string {

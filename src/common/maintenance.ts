@@ -3,6 +3,7 @@ import type { MaintenanceEntry } from '@/api/types'
 import { osName } from '@/platform/device'
 import { request } from '@/platform/http'
 import { getCurrentPages } from '@/platform/navigator'
+import { isRecord } from './member'
 
 /** Address of the maintenance state, read without a token (`$pingURL`). */
 export const pingURL = `${apiBaseUrl}v2/site/maintain`
@@ -28,6 +29,12 @@ export function maintenanceUrl(entry: MaintenanceEntry): string {
   return `/${PING_ROUTE}?title=${encodeURIComponent(entry.title ?? '')}&time=${encodeURIComponent(String(entry.endtime ?? ''))}`
 }
 
+/** The entries of a maintenance reply; anything but a list of records gives none. */
+export function maintenanceList(body: unknown): MaintenanceEntry[] {
+  const list = isRecord(body) ? body.data : undefined
+  return Array.isArray(list) ? list.filter((item): item is MaintenanceEntry => isRecord(item)) : []
+}
+
 /**
  * Asks the server whether it is in maintenance for this phone's system and hands the first
  * matching entry to `found`. No answer, a reply without a list, or no match: nothing happens.
@@ -39,15 +46,7 @@ export function checkMaintenance(found: (entry: MaintenanceEntry) => void): void
     url: `${pingURL}?_=${Math.random()}`,
     dataType: 'json',
     success: ({ data }) => {
-      const list = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined
-      if (!Array.isArray(list)) return
-      const entry = (list as unknown[]).find(
-        (item): item is MaintenanceEntry =>
-          !!item &&
-          typeof item === 'object' &&
-          (item as MaintenanceEntry).name === system &&
-          Number((item as MaintenanceEntry).status) === statusFlags,
-      )
+      const entry = maintenanceList(data).find((item) => item.name === system && Number(item.status) === statusFlags)
       if (entry) found(entry)
     },
   })

@@ -4,6 +4,7 @@ import { hideLoading, showModal, showToast } from '@/platform/feedback'
 import { request, type HttpFailure } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/platform/navigator'
 import { storage } from './storage'
+import { LOGIN_URL } from './member'
 
 export type { HttpFailure }
 
@@ -32,7 +33,6 @@ export interface RequestChain<S, F = FailReply> {
   fail(cb: (res: F) => void): RequestChain<S, F>
 }
 
-const LOGIN = '/pages/login-register/login/login'
 
 export interface Pending<S, F> {
   success: (res: S) => void
@@ -72,7 +72,7 @@ function loginRequired(): void {
     title: '提示',
     content: '该操作需要先登录账号才能使用，是否前往?',
     success: ({ confirm }) => {
-      if (confirm) redirectTo({ url: LOGIN })
+      if (confirm) redirectTo({ url: LOGIN_URL })
     },
   })
 }
@@ -174,7 +174,7 @@ export function apiRequest2(record: RequestRecord): RequestChain<StatusEnvelope,
     (failure, pending) => {
       if (failure.statusCode === 401) {
         storage.remove('userInfo')
-        setTimeout(() => redirectTo({ url: LOGIN }), 100)
+        setTimeout(() => redirectTo({ url: LOGIN_URL }), 100)
       }
       pending.fail(failure)
     },

@@ -4,12 +4,12 @@ import { osName, setClipboardData } from '@/platform/device'
 import { reLaunch } from '@/platform/navigator'
 import { canOpenURL, isApplicationInstalled, share, shareWithSystem, type ShareMessage } from '@/platform/share'
 import { toast } from './toast'
+import { LOGIN_URL } from './member'
 
 /** Title and text of a shared message when the screen gives none. */
 export const shareTitle = 'Velmira'
 export const shareSlogan = '理想生活，上Velmira让您每一个订单都快乐！'
 
-const LOGIN = '/pages/login-register/login/login'
 
 /** One share target's request: what the sheet hands over for a tap. */
 export interface PopupShareOptions {
@@ -47,7 +47,7 @@ export function popupShare(options: PopupShareOptions): void {
   const member = useStore().user.member
   if (!member) {
     toast.info('未登录，请先登录账户！')
-    setTimeout(() => reLaunch({ url: LOGIN }), 1000)
+    setTimeout(() => reLaunch({ url: LOGIN_URL }), 1000)
     return
   }
   const link = shareLink(member.invite_code, options.summary)

@@ -1,0 +1,33 @@
+import { apiBaseUrl } from '@/settings'
+import type { VersionInfo } from '@/api/types'
+import { request } from '@/platform/http'
+import { runtime } from '@/platform/runtime'
+import { systemName } from './maintenance'
+
+export interface VersionHandlers {
+  /** The reply's `data`, when the body's `code` is the number 200 and `data` is a record. */
+  success(info: VersionInfo): void
+  /** No answer, or any other reply. */
+  fail?(): void
+}
+
+/** Asks the version endpoint, without the token, whether a newer version than the running one exists. */
+export function requestVersion(handlers: VersionHandlers): void {
+  request<unknown>({
+    url: `${apiBaseUrl}v2/site/new-version`,
+    data: { version: runtime.version, system: systemName() },
+    dataType: 'json',
+    success: ({ data: body }) => {
+      const data = body && typeof body === 'object' ? (body as { code?: unknown; data?: unknown }) : undefined
+      if (data?.code === 200 && data.data && typeof data.data === 'object' && !Array.isArray(data.data)) handlers.success(data.data as VersionInfo)
+      else handlers.fail?.()
+    },
+    fail: () => handlers.fail?.(),
+  })
+}
+
+/** Any `hasNewVersion` but 0 (or none) means a newer version exists. */
+export function hasNewVersion(info: VersionInfo): boolean {
+  const has = info.hasNewVersion
+  return has !== undefined && has !== null && String(has).trim() !== '' && Number(has) !== 0
+}
