@@ -16,7 +16,7 @@ describe('requestVersion', () => {
   it('asks with the running version and system, without a token, and hands over the version record', async () => {
     const sent: Request[] = []
     server.events.on('request:start', ({ request }) => void sent.push(request))
-    db.version = { hasNewVersion: 1, mustUpdate: 0, wgtUrl: 'https://download.velmira.example/app.wgt' }
+    db.version = { ...db.version, hasNewVersion: 1, mustUpdate: 0 }
     const { success, fail } = ask()
     await vi.waitFor(() => expect(success).toHaveBeenCalledWith(db.version))
     expect(fail).not.toHaveBeenCalled()
