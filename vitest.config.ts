@@ -10,7 +10,7 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
       // CI sums this report with the browser tests' into one line
-      reporters: process.env.CI ? ['default', 'json'] : ['default'],
+      reporters: process.env.CI ? ['default', 'json', './.ci/unhandledErrors.ts'] : ['default'],
       outputFile: { json: 'test-results/unit.json' },
     },
   }),

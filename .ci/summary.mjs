@@ -3,20 +3,27 @@ import { existsSync, readFileSync } from 'node:fs'
 
 let passed = 0
 let failed = 0
-const [unit, e2e] = process.argv.slice(2)
+const [unit, e2e, unitUnhandled] = process.argv.slice(2)
 
-if (unit && existsSync(unit)) {
-  const r = JSON.parse(readFileSync(unit, 'utf8'))
-  passed += r.numPassedTests ?? 0
-  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0)
+const report = (file) => (file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined)
+
+const u = report(unit)
+if (u) {
+  passed += u.numPassedTests ?? 0
+  failed += (u.numFailedTests ?? 0) + (u.numFailedTestSuites ?? 0)
 } else {
   failed += 1
 }
 
-if (e2e && existsSync(e2e)) {
-  const r = JSON.parse(readFileSync(e2e, 'utf8'))
-  passed += r.stats?.expected ?? 0
-  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0) + (r.errors?.length ?? 0)
+// an error outside any test fails the run as surely as a failed test
+const unhandled = report(unitUnhandled)
+if (unhandled) failed += unhandled.unhandledErrors?.length ?? 0
+else failed += 1
+
+const p = report(e2e)
+if (p) {
+  passed += p.stats?.expected ?? 0
+  failed += (p.stats?.unexpected ?? 0) + (p.stats?.flaky ?? 0) + (p.errors?.length ?? 0)
 } else {
   failed += 1
 }
