@@ -31,7 +31,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      // no generated declaration file: Vant's components declare their own tags (src/env.d.ts)
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       dropFakeServerWorker(env.VITE_FAKE_SERVER === 'true'),
       vantIconsAsSvg(),
     ],

@@ -11,16 +11,27 @@ function blankIcons(page: Page): Promise<string[]> {
 }
 
 /**
- * Every browser test fails on an uncaught page error, on a request that leaves this machine and
- * on an icon left blank.
+ * Every browser test fails on an uncaught page error, on a request that leaves this machine, on
+ * a file of the app the server does not have and on an icon left blank.
  */
-export const test = base.extend<{ pageErrors: string[]; iconsDrawn: void }>({
+export const test = base.extend<{ pageErrors: string[]; ownFilesFound: void; iconsDrawn: void }>({
   pageErrors: [
     async ({ page }, use) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))
       await use(errors)
       expect(errors, 'uncaught errors in the page').toEqual([])
+    },
+    { auto: true },
+  ],
+  ownFilesFound: [
+    async ({ page, baseURL }, use) => {
+      const missing: string[] = []
+      page.on('response', (r) => {
+        if (r.status() >= 400 && baseURL && r.url().startsWith(baseURL)) missing.push(`${r.status()} ${r.url()}`)
+      })
+      await use()
+      expect(missing, 'files of the app the server answered with an error').toEqual([])
     },
     { auto: true },
   ],

@@ -1,4 +1,6 @@
 /// <reference types="vite/client" />
+// each Vant component types its own <van-*> tag; no generated list to keep in step
+/// <reference types="vant" />
 interface ImportMetaEnv {
   readonly VITE_FAKE_SERVER?: string
   readonly VITE_API_BASE?: string
