@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, adSubsidyGift, cardActions, cardLabel, countdownText, detailLabel, firstTag, refundDeadline, shortOrderNo } from './orderStatus'
+import { actionText, adSubsidyGift, cardActions, cardLabel, detailLabel, firstTag, refundDeadline, shortOrderNo } from './orderStatus'
 
 const buttons = (status: number, kind: number, way = 0, refundOpen = true) =>
   cardActions({ status, kind, way }, refundOpen).map((a) => actionText[a])
@@ -83,13 +83,5 @@ describe('what the card works out', () => {
     { order: { pay_at: 1000, created_at: 500 }, window: undefined, deadline: undefined },
   ])('refund deadline of $order with window $window', ({ order, window, deadline }) => {
     expect(refundDeadline(order, window)).toBe(deadline)
-  })
-
-  it.each([
-    { seconds: 3661, text: '01:01:01' },
-    { seconds: 59, text: '00:00:59' },
-    { seconds: 26 * 3600, text: '26:00:00' },
-  ])('$seconds s left reads $text', ({ seconds, text }) => {
-    expect(countdownText(seconds)).toBe(text)
   })
 })

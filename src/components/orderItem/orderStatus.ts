@@ -151,13 +151,3 @@ export function refundDeadline(order: OrderData, refundTimeOut: NumText | undefi
   const from = payAt > 0 ? payAt : parseInt(String(order.created_at ?? 0), 10) || 0
   return from + window
 }
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Remaining seconds as hours (not capped at a day), minutes and seconds. */
-export function countdownText(seconds: number): string {
-  const h = Math.floor(seconds / 3600)
-  const m = Math.floor((seconds % 3600) / 60)
-  const s = seconds % 60
-  return `${pad(h)}:${pad(m)}:${pad(s)}`
-}
