@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,13 +10,19 @@ import { vantIconsAsSvg } from './scripts/icons/plugin.ts'
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
 // Vite copies public/ as it is; the fake server's worker must not reach a real build.
-const dropFakeServerWorker = (keep: boolean): Plugin => ({
-  name: 'drop-fake-server-worker',
-  apply: 'build',
-  closeBundle() {
-    if (!keep) rmSync(here('./dist/mockServiceWorker.js'), { force: true })
-  },
-})
+export function dropFakeServerWorker(keep: boolean): Plugin {
+  let outDir = ''
+  return {
+    name: 'drop-fake-server-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      if (!keep) rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
 
 // The four loading groups of the route table, each one chunk. A group takes only its own
 // screens: pulling their imports in too would drag the shared code (vue, vant, the navigator)
