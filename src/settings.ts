@@ -37,6 +37,12 @@ export const kefuUrl = text(env.VITE_KEFU_URL, 'https://kefu.velmira.example/api
 /** Hosted chat page used when the endpoint gives no member address (VITE_KEFU_FALLBACK_PAGE). */
 export const kefuFallbackPage = text(env.VITE_KEFU_FALLBACK_PAGE, 'https://kefu.velmira.example/chat')
 
+/** Hosts a web view may also open over plain http, comma separated; https opens anywhere (VITE_WEBVIEW_HOSTS). */
+export const webviewHosts = text(env.VITE_WEBVIEW_HOSTS, '')
+  .split(',')
+  .map((h) => h.trim())
+  .filter(Boolean)
+
 /** OS name reported when the browser is neither Android nor iOS (VITE_DEFAULT_OS). */
 export const defaultOs: 'android' | 'ios' = env.VITE_DEFAULT_OS === 'ios' ? 'ios' : 'android'
 /** Token web views add to their user agent (VITE_WEBVIEW_UA_TOKEN). */
