@@ -15,7 +15,8 @@ afterEach(() => {
 async function start(): Promise<void> {
   await mountScreen('pages/index/startup')
   await vi.advanceTimersByTimeAsync(0)
-  await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index']))
+  // the home tab's first import is compiled on demand, which takes seconds on a busy machine
+  await vi.waitFor(() => expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index']), { timeout: 10000 })
 }
 
 it.each([
