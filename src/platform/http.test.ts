@@ -98,3 +98,40 @@ describe('http request', () => {
     expect(fail).not.toHaveBeenCalled()
   })
 })
+
+describe('download time-out', () => {
+  /** A line that delivers 1 kB after each gap in ms, and breaks off when the request is aborted. */
+  function slowLine(gaps: number[]) {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        async start(out) {
+          init?.signal?.addEventListener('abort', () => out.error(new DOMException('aborted', 'AbortError')))
+          for (const gap of gaps) {
+            await new Promise((done) => setTimeout(done, gap))
+            if (init?.signal?.aborted) return
+            out.enqueue(new Uint8Array(1024))
+          }
+          out.close()
+        },
+      })
+      return Promise.resolve(new Response(body, { headers: { 'Content-Length': String(1024 * gaps.length) } }))
+    })
+  }
+
+  it.each([
+    { name: 'a slow but working line completes', gaps: [40_000, 40_000, 40_000], errMsg: undefined, written: 3072 },
+    { name: 'a line silent for the time-out fails', gaps: [1000, 61_000], errMsg: 'downloadFile:fail timeout', written: 1024 },
+  ])('$name', async ({ gaps, errMsg, written }) => {
+    vi.useFakeTimers()
+    slowLine(gaps)
+    const progress: number[] = []
+    const result = new Promise<string | undefined>((resolve) => {
+      const task = downloadFile({ url: URL_, success: () => resolve(undefined), fail: (e) => resolve(e.errMsg) })
+      task.onProgressUpdate((p) => progress.push(p.totalBytesWritten))
+    })
+    for (const gap of gaps) await vi.advanceTimersByTimeAsync(gap)
+    vi.useRealTimers()
+    expect(await result).toBe(errMsg)
+    expect(progress.at(-1)).toBe(written)
+  })
+})

@@ -172,16 +172,23 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
   const controller = new AbortController()
   const listeners: Parameters<DownloadTask['onProgressUpdate']>[0][] = []
   let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    controller.abort()
-  }, options.timeout ?? networkTimeout.downloadFile)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  // the time-out counts from the last bytes received: a large package on a slow line still completes
+  const arm = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => {
+      timedOut = true
+      controller.abort()
+    }, options.timeout ?? networkTimeout.downloadFile)
+  }
+  arm()
   const report = (written: number, total: number) =>
     listeners.forEach((cb) =>
       cb({ progress: total ? Math.floor((written / total) * 100) : 0, totalBytesWritten: written, totalBytesExpectedToWrite: total }),
     )
   fetch(options.url, { headers: options.header, signal: controller.signal })
     .then(async (res): Promise<{ statusCode: number; tempFilePath: string }> => {
+      arm()
       const total = Number(res.headers.get('content-length') ?? 0)
       const chunks: BlobPart[] = []
       let written = 0
@@ -190,6 +197,7 @@ export function downloadFile(options: DownloadOptions): DownloadTask {
         for (;;) {
           const { done, value } = await reader.read()
           if (done) break
+          arm()
           chunks.push(value as Uint8Array<ArrayBuffer>)
           written += value.byteLength
           report(written, total)
