@@ -2,6 +2,7 @@ import { apiBaseUrl } from '@/settings'
 import type { VersionInfo } from '@/api/types'
 import { request } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
+import { appliedWithoutEffect } from '@/platform/installer'
 import { systemName } from './maintenance'
 
 export interface VersionHandlers {
@@ -26,8 +27,13 @@ export function requestVersion(handlers: VersionHandlers): void {
   })
 }
 
-/** Any `hasNewVersion` but 0 (or none) means a newer version exists. */
+/**
+ * Any `hasNewVersion` but 0 (or none) means a newer version exists, unless its package was
+ * already applied here and the version stayed the same (a browser serving the same build).
+ */
 export function hasNewVersion(info: VersionInfo): boolean {
   const has = info.hasNewVersion
-  return has !== undefined && has !== null && String(has).trim() !== '' && Number(has) !== 0
+  if (has === undefined || has === null || String(has).trim() === '' || Number(has) === 0) return false
+  const offered = Number(info.mustUpdate) === 0 ? info.wgtUrl : info.packageUrl
+  return !(offered && appliedWithoutEffect(offered))
 }

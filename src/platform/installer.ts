@@ -1,7 +1,8 @@
 import { apiBaseUrl, updateHosts } from '@/settings'
 import { later, settle, type Callbacks, type PlatformFailure } from './callbacks'
 import { downloadFile, type DownloadOptions, type DownloadTask } from './http'
-import { openURL } from './runtime'
+import { openURL, runtime } from './runtime'
+import { getStorageSync, setStorageSync } from './storage'
 
 /** A resource package is applied in place; a full package is installed by the system. */
 export type PackageKind = 'resource' | 'full'
@@ -32,6 +33,25 @@ export function downloadPackage(options: DownloadOptions): DownloadTask {
   if (isPackageAddress(options.url)) return downloadFile(options)
   later(() => settle(options, { ok: false, error: { errMsg: 'downloadFile:fail package address not allowed' } }))
   return { abort: () => undefined, onProgressUpdate: () => undefined }
+}
+
+const APPLIED = 'appliedPackage'
+
+/**
+ * A browser runs what its host serves, so a package applied here may leave the running version
+ * as it was; offered again, it would be applied again on every start.
+ */
+export function appliedWithoutEffect(url: string): boolean {
+  const last = getStorageSync(APPLIED) as { url?: unknown; version?: unknown } | ''
+  return typeof last === 'object' && last !== null && last.url === url && last.version === runtime.version
+}
+
+function recordApplied(url: string): void {
+  try {
+    setStorageSync(APPLIED, { url, version: runtime.version })
+  } catch {
+    // storage refused: at worst the package is offered once more
+  }
 }
 
 export interface InstallFailure extends PlatformFailure {
@@ -67,6 +87,7 @@ export function installPackage(options: InstallOptions): void {
       settle(options, { ok: false, error: { errMsg: 'install:fail cannot open package', message: '安装包无法打开' } })
       return
     }
+    recordApplied(address)
     settle(options, { ok: true, value: { errMsg: 'install:ok' } })
   })
 }

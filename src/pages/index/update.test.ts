@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
-import { mountScreen } from '@test/mountScreen'
+import { mountScreen, unmountAll } from '@test/mountScreen'
 import { db } from '@fake/db'
 import { api } from '@fake/envelope'
 import { answerWith } from '@fake/switches'
@@ -134,6 +134,26 @@ describe('a new version', () => {
     ])
     expect(openURL).not.toHaveBeenCalled()
     expect(quit).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { kind: 'resource', mustUpdate: 0, pkg: WGT, ended: restart },
+    { kind: 'full', mustUpdate: 1, pkg: APK, ended: quit },
+  ])('a $kind package applied in this browser without a change of version is not applied again', async ({ mustUpdate, pkg, ended }) => {
+    db.version = { ...db.version, hasNewVersion: 1, mustUpdate }
+    const urls = requested()
+    const asked = () => urls.filter((url) => url.href.startsWith(api('v2/site/new-version'))).length
+    timeline()
+    await openByTheApp()
+    await until(() => expect(ended).toHaveBeenCalled())
+    const askedBefore = asked()
+    // the browser serves the same build again: a fresh start of the same version
+    unmountAll()
+    await mountScreen('pages/index/index')
+    await until(() => expect(asked()).toBe(askedBefore + 1))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(urls.filter((url) => url.href === pkg)).toHaveLength(1)
   })
 
   it('full package (mustUpdate 1 on Android): hands the package to the system and quits', async () => {
