@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import { getCurrentPages } from '@/platform/navigator'
+import { loadScreenFile } from '@/platform/navigator/screens'
 
 /** The routes on the screen stack now, bottom first. */
 export const routes = (): string[] => getCurrentPages().map((page) => page.route)
@@ -25,4 +26,12 @@ export function captureRaised(): unknown[] {
     }),
   )
   return thrown
+}
+
+/**
+ * Loads the screens a test file goes on to, in its beforeAll: a screen's first load compiles it,
+ * which on a busy machine takes longer than a test waits for a jump.
+ */
+export function preloadScreens(...routes: string[]): Promise<unknown> {
+  return Promise.all(routes.map((route) => loadScreenFile(route)))
 }

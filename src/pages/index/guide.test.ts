@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
 import { pressBackKey } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
-import { routes } from '@test/screen'
+import { preloadScreens, routes } from '@test/screen'
 
+beforeAll(() => preloadScreens('pages/index/index'))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { preloadScreens } from '@test/screen'
+
+beforeAll(() => preloadScreens('pages/index/index'))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen, unmountAll } from '@test/mountScreen'
 import { db } from '@fake/db'
@@ -8,7 +8,7 @@ import { answerWith } from '@fake/switches'
 import { hideToast } from '@/platform/feedback'
 import { navigateTo, pressBackKey, reLaunch } from '@/platform/navigator'
 import { openURL, quit, restart } from '@/platform/runtime'
-import { routes, toastText as toast } from '@test/screen'
+import { preloadScreens, routes, toastText as toast } from '@test/screen'
 
 vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
@@ -98,6 +98,8 @@ async function until(check: () => void): Promise<void> {
     }
   }
 }
+
+beforeAll(() => preloadScreens('pages/index/index', 'pages/index/update', 'pages/login-register/login/login'))
 
 beforeEach(() => {
   vi.useFakeTimers()
