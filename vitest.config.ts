@@ -9,6 +9,9 @@ export default defineConfig((env) =>
       setupFiles: ['tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
+      // time limits catch a hung test, not a slow one: several checkouts share this machine's cores
+      testTimeout: 30_000,
+      hookTimeout: 30_000,
       // CI sums this report with the browser tests' into one line
       reporters: process.env.CI ? ['default', 'json', './.ci/unhandledErrors.ts'] : ['default'],
       outputFile: { json: 'test-results/unit.json' },
