@@ -10,6 +10,7 @@ import { regionsHandlers } from './regions'
 import { inviteHandlers } from './invite'
 import { packagesHandlers } from './packages'
 import { ordersHandlers } from './orders'
+import { walletHandlers } from './wallet'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -18,4 +19,4 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
 })
 
 // Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
-export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...catalogueHandlers, unknownPath]
+export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...catalogueHandlers, unknownPath]
