@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import type { LedgerLine, LedgerReply } from '@/api/types'
-import { api, ok, refuse } from './envelope'
+import { api, ok } from './envelope'
 import { seeded } from './db'
-import { memberOf, type MemberRow } from './members'
+import { signedIn, type MemberRow } from './members'
 import { ledgerSeeds, type LedgerField } from './walletSeed'
 
 export { TRANSFER_SMS_CODE } from './walletSeed'
@@ -101,11 +101,6 @@ function ledgerReply(row: MemberRow, field: LedgerField, query: URLSearchParams)
     },
     income: sum(chosen.filter((l) => (toCents(l.num) ?? 0) > 0)),
   }
-}
-
-function signedIn<T>(request: Request, answer: (row: MemberRow) => T) {
-  const row = memberOf(request)
-  return row ? answer(row) : refuse('请先登录', 401)
 }
 
 const ledger = (path: string, field: LedgerField) =>
