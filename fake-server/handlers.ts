@@ -11,6 +11,7 @@ import { inviteHandlers } from './invite'
 import { packagesHandlers } from './packages'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
+import { paymentsHandlers } from './payments'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -19,4 +20,4 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
 })
 
 // Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
-export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...catalogueHandlers, unknownPath]
+export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...paymentsHandlers, ...catalogueHandlers, unknownPath]

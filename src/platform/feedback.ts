@@ -105,6 +105,8 @@ function unmountLayer(layer: { app: App; el: HTMLElement }): void {
 }
 
 export interface ActionSheetOptions {
+  /** Shown above the rows when given. */
+  title?: string
   itemList: string[]
   success?: (res: { tapIndex: number }) => void
   fail?: (err: { errMsg: string }) => void
@@ -117,6 +119,7 @@ export function showActionSheet(options: ActionSheetOptions): void {
   const layer = mountLayer(() =>
     h(ActionSheet, {
       show: show.value,
+      title: options.title,
       actions: options.itemList.map((name) => ({ name })),
       cancelText: '取消',
       closeOnClickAction: true,
