@@ -3,7 +3,8 @@ import type { Account } from '@/api/types'
 import { imgHost } from '@/settings'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
-import { memberOf, type MemberRow } from './members'
+import { signedIn, type MemberRow } from './members'
+import { ordersDb, payMallOrders } from './orders'
 import { switchedReply } from './switches'
 import { CARD_SMS_CODE, SEEDED_PAY_PASSWORDS, boundCardSeeds, paymentSeeds, quickBanksHtml, seededPayId } from './paymentsSeed'
 
@@ -34,6 +35,8 @@ interface Attempt {
 }
 
 const now = () => Math.floor(Date.now() / 1000)
+const cents = (text: unknown) => Math.round(Number(text ?? 0) * 100)
+const money = (c: number) => (c / 100).toFixed(2)
 
 export const paymentsDb = seeded(() => ({
   payments: Object.fromEntries(
@@ -80,15 +83,37 @@ export function createPayment(order: NewPayment): string {
   return pay_id
 }
 
+/** The payment of the unpaid mall orders that share this pay id, made when first asked for. */
+function orderPayment(payId: string): Payment | undefined {
+  const orders = ordersDb.orders.filter((o) => String(o.order_pay_id) === payId && Number(o.status) === 0)
+  const first = orders[0]
+  if (!first) return undefined
+  const total = orders.reduce((sum, o) => sum + cents(o.total ?? o.price), 0)
+  const payment: Payment = {
+    pay_id: payId,
+    kind: first.kind,
+    price: money(total),
+    order_id: String(first.order_no ?? ''),
+    ways: [...(paymentSeeds.find((s) => s.kind === first.kind)?.ways ?? [0])],
+    expiration_at: Number(first.created_at ?? now()) + 1800,
+    status: 'unpaid',
+    message: '',
+  }
+  paymentsDb.payments[payId] = payment
+  return payment
+}
+
 /** The payment a pay id or a channel attempt's id names. */
 export function paymentOf(id: unknown): Payment | undefined {
   const key = String(id ?? '')
-  return paymentsDb.payments[key] ?? paymentsDb.payments[paymentsDb.attempts[key]?.pay_id ?? '']
+  return paymentsDb.payments[key] ?? paymentsDb.payments[paymentsDb.attempts[key]?.pay_id ?? ''] ?? orderPayment(key)
 }
 
+// a complete payment moves the orders it pays on to waiting for shipping
 function complete(payment: Payment): void {
   if (payment.status === 'paid') return
   payment.status = 'paid'
+  payMallOrders(payment.pay_id)
   payment.onPaid?.()
 }
 
@@ -114,9 +139,6 @@ const balanceOf: Record<number, { account: keyof Account; record: string }> = {
   13: { account: 'shopping_coupon', record: 'user_shopping_coupon' },
   15: { account: 'ad_sub', record: 'ad_sub' },
 }
-
-const cents = (text: unknown) => Math.round(Number(text ?? 0) * 100)
-const money = (c: number) => (c / 100).toFixed(2)
 
 function recordOf(payment: Payment, row: MemberRow) {
   const account = row.user.account ?? {}
@@ -209,15 +231,11 @@ function pay(row: MemberRow, body: PayBody) {
   return ok({ pay_id: id, info: channelInfo(way, id, payment) }, '下单成功')
 }
 
-function signedIn<T>(request: Request, answer: (row: MemberRow) => T) {
-  const row = memberOf(request)
-  return row ? answer(row) : refuse('请先登录', 401)
-}
-
 export const paymentsHandlers = [
   http.get(api('v2/shop/order/pay-info'), ({ request }) =>
     signedIn(request, (row) => {
-      const payment = paymentsDb.payments[new URL(request.url).searchParams.get('id') ?? '']
+      const id = new URL(request.url).searchParams.get('id') ?? ''
+      const payment = paymentsDb.attempts[id] ? undefined : paymentOf(id)
       if (!payment) return refuse('支付订单不存在')
       return switchedReply('payInfo', () => recordOf(payment, row)) ?? ok(recordOf(payment, row))
     }),

@@ -4,6 +4,7 @@ import { server } from '@test/server'
 import { routes, toastText as seen } from '@test/screen'
 import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
+import { ordersDb } from '@fake/orders'
 import { CARD_SMS_CODE, createPayment, paymentsDb, seededPayId } from '@fake/payments'
 import { answerWith } from '@fake/switches'
 import { mountScreen } from '@test/mountScreen'
@@ -293,6 +294,16 @@ describe('submitting', () => {
     release()
     await vi.advanceTimersByTimeAsync(50)
     expect(seen()).toBe('系统繁忙')
+  })
+
+  it('pays an unpaid order of the order list again, which then waits for shipping', async () => {
+    const order = ordersDb.orders.find((o) => o.kind === 4 && Number(o.status) === 0)!
+    await mountScreen(CASHIER, { type: '4', pay_id: String(order.order_pay_id) })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(amountShown()).toBe(`￥${order.total}`)
+    await payWith('产品红包支付')
+    expect(routes()).toEqual(['pagesC/order/order-presale'])
+    expect(Number(order.status)).toBe(1)
   })
 
   it('answers a network failure with a message of its own', async () => {
