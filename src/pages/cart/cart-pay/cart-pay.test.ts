@@ -218,10 +218,16 @@ describe('the payment record', () => {
     expect(loading()).toBeUndefined()
   })
 
-  it('shows the deadline counting down', async () => {
+  it('counts down to the deadline and stops at zero', async () => {
     paymentsDb.payments[seededPayId(4)]!.expiration_at = Math.floor(Date.now() / 1000) + 3725
     await openCashier(4)
-    expect(text()).toMatch(/支付剩余时间 ?01:02:0[45]/)
+    const shown = () => document.querySelector('.cart-pay__countdown')?.textContent
+    const first = shown()
+    expect(first).toMatch(/^01:02:0[45]$/)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shown()).toBe(`01:02:0${Number(first!.slice(-1)) - 2}`)
+    await vi.advanceTimersByTimeAsync(3725 * 1000)
+    expect(shown()).toBe('00:00:00')
   })
 
   it('keeps the chosen way and the typed password when it is shown again', async () => {
