@@ -22,6 +22,15 @@ export default defineConfig(
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
   },
   {
+    // the start-up benchmark runs a server in node and measures inside the page it loads
+    files: ['scripts/bench-start.mjs'],
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['Buffer', 'Request', 'window', 'document', 'performance', 'MutationObserver', 'MouseEvent', 'requestAnimationFrame', 'setTimeout'].map((name) => [name, 'readonly']),
+      ),
+    },
+  },
+  {
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

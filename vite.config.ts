@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconsAsSvg } from './scripts/icons/plugin.ts'
+import { startupPreload } from './scripts/startupPreload.ts'
+import { entryRoute } from './src/routes.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -24,9 +26,10 @@ export function dropFakeServerWorker(keep: boolean): Plugin {
   }
 }
 
-// The four loading groups of the route table, each one chunk. A group takes only its own
-// screens: pulling their imports in too would drag the shared code (vue, vant, the navigator)
-// into the first group and make the start-up load that group.
+// The later loading groups (pagesA, pagesB, pagesC) are one chunk each, as a phone build installs
+// each at once. A group takes only its own screens: pulling their imports in too would drag the
+// shared code (vue, vant, the navigator) into it. The main group's screens load one by one, so
+// the start-up fetches only the entry screen and the home tab.
 const screenGroups = ['pagesA', 'pagesB', 'pagesC'].map((name) => ({
   name,
   test: new RegExp(`/src/${name}/`),
@@ -42,6 +45,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       dropFakeServerWorker(env.VITE_FAKE_SERVER === 'true'),
       vantIconsAsSvg(),
+      startupPreload([entryRoute, 'pages/index/index']),
     ],
     resolve: {
       alias: [
@@ -51,14 +55,15 @@ export default defineConfig(({ mode }) => {
       ],
     },
     build: {
-      target: 'es2019',
+      // Vite's default, the browsers of the last 2.5 years (Chrome and Android WebView 107+, iOS 16+):
+      // optional chaining, class fields and the rest run as written, unrewritten
+      target: 'baseline-widely-available',
+      // every such browser but iOS 16 preloads modules itself; there the start-up only waits a hop more
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: [
-              ...screenGroups,
-              { name: 'pages', test: /\/src\/(pages|components\/uni-searchheader)\//, includeDependenciesRecursively: false },
-            ],
+            groups: screenGroups,
           },
         },
       },

@@ -2,12 +2,11 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 /** Vant icons on the page the build drew no glyph for: a name only put together at run time. */
 function blankIcons(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('i.van-icon')]
-      .map((el) => [...el.classList].find((c) => c.startsWith('van-icon-')))
-      .filter((name, i, all): name is string => !!name && all.indexOf(name) === i)
-      .filter((name) => getComputedStyle(document.querySelector(`i.${name}`)!, '::before').content === 'none'),
-  )
+  return page.evaluate(() => [
+    ...new Set(
+      [...document.querySelectorAll('.van-icon:not(:has(> svg, > img))')].flatMap((el) => [...el.classList].filter((c) => c.startsWith('van-icon-'))),
+    ),
+  ])
 }
 
 /**

@@ -3,7 +3,7 @@
 import type { LoadingGroup, RouteEntry, TitleButton, WindowStyle } from './routeWindow'
 
 export type { LoadingGroup, ResolvedWindow, RouteEntry, TitleButton, WindowStyle } from './routeWindow'
-export { resolveWindow, windowDefaults } from './routeWindow'
+export { resolveWindow, windowDefaults } from './routeWindow.ts'
 
 type Meta = RouteEntry['meta']
 

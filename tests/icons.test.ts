@@ -46,7 +46,7 @@ describe('icon names found in a module', () => {
   })
 })
 
-describe('the icon stylesheet of a build', () => {
+describe('the icons of a build', () => {
   const plugin = vantIconsAsSvg() as Plugin & {
     load: (id: string) => string | undefined
     transform: (code: string, id: string) => { code: string } | undefined
@@ -55,22 +55,24 @@ describe('the icon stylesheet of a build', () => {
   it('keeps the icon box and drops the font', () => {
     const css = plugin.load(join(process.cwd(), 'node_modules/vant/es/icon/index.css'))!
     expect(css).toContain('.van-icon{')
+    expect(css).toContain('.van-icon__svg{')
     expect(css).not.toContain('@font-face')
     expect(css).not.toContain('.van-icon-arrow:before{content:"\\')
   })
 
-  it('draws a named glyph as a mask and knows no other', () => {
-    expect(plugin.load('/__van-icon/search.css')).toMatch(/^\.van-icon-search:before\{content:"";--van-icon-glyph:url\("data:image\/svg\+xml,/)
-    expect(plugin.load('/__van-icon/no-such-icon.css')).toBeUndefined()
+  it('registers a named glyph and knows no other', () => {
+    expect(plugin.load('/__van-icon/search.js')).toContain(`glyphs.set("search", ${JSON.stringify(iconGlyph('search'))})`)
+    expect(plugin.load('/__van-icon/no-such-icon.js')).toBeUndefined()
   })
 
   it.each([
     { id: '/app/src/pages/index/index.vue', imports: true },
     { id: '/app/node_modules/vant/es/nav-bar/NavBar.mjs', imports: true },
+    { id: '/app/node_modules/vant/es/share-sheet/ShareSheet.mjs', imports: false },
     { id: '/app/src/pages/index/index.vue?vue&type=style&index=0&scoped=1&lang.css', imports: false },
     { id: '/app/node_modules/dompurify/dist/purify.es.mjs', imports: false },
   ])('a module that names an icon brings its glyph: $id', ({ id, imports }) => {
     const out = plugin.transform('export default { name: "arrow-left" }', id)
-    expect(out?.code.startsWith('import "/__van-icon/arrow-left.css";') ?? false).toBe(imports)
+    expect(out?.code.startsWith('import "/__van-icon/arrow-left.js";') ?? false).toBe(imports)
   })
 })

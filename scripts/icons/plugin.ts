@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
 import type { Plugin } from 'vite'
 import vantGlyphs from './vant-glyphs.json' with { type: 'json' }
 
 // Vant draws its icons with one font of 259 glyphs, inlined as base64 in the stylesheet every
-// Vant component pulls in. The build keeps Vant's markup (`<i class="van-icon van-icon-arrow">`)
-// and draws each glyph that a module names as an SVG mask instead, in that module's chunk, so a
-// screen carries the few icons it shows and the start-up stylesheet none of the others.
+// Vant component pulls in. The build drops the font and loads Vant's icon component in a form that
+// draws each glyph as an inline SVG; a module that names an icon brings that one outline into its
+// own chunk, so a screen carries the few icons it shows and the start-up none of the others.
+// (An SVG image per icon, as a CSS mask, would cost Chromium one SVG document each to draw.)
 
 export interface Glyph {
   /** outline in a 1024 em box, top at the font's ascent line */
@@ -31,21 +33,21 @@ export function namedIcons(code: string): string[] {
   return [...found].sort()
 }
 
-function glyphCss(name: string, glyph: Glyph): string {
-  const svg = `<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 ${glyph.w} 1024'><path d='${glyph.d}'/></svg>`
-  const uri = svg.replace(/[<>#%"]/g, (c) => encodeURIComponent(c))
-  return `.van-icon-${name}:before{content:"";--van-icon-glyph:url("data:image/svg+xml,${uri}")}\n`
-}
+const prefix = '/__van-icon/'
+const registry = `${prefix}glyphs.js`
 
 // The glyph box matches the font's: one em square, its bottom at the descent line.
-const glyphBox =
-  '.van-icon[class*=van-icon-]:before{width:1em;height:1em;vertical-align:-.125em;background-color:currentColor;' +
-  '-webkit-mask:var(--van-icon-glyph) 50%/contain no-repeat;mask:var(--van-icon-glyph) 50%/contain no-repeat}\n'
+const glyphBox = '.van-icon__svg{display:inline-block;width:1em;height:1em;vertical-align:-.125em;fill:currentColor}\n'
 
-const prefix = '/__van-icon/'
+const isVantIcon = (id: string) => /\/vant\/es\/icon\/Icon\.mjs$/.test(id)
 const isVantIconCss = (id: string) => /\/vant\/es\/icon\/index\.css$/.test(id)
+// The share sheet's table of preset targets names glyphs that our sheets, drawn with pictures, never show.
+const unscannedVant = /\/vant\/es\/share-sheet\//
 const scanned = (id: string) =>
-  !id.startsWith('\0') && !/[?&]type=style|\.css($|\?)/.test(id) && (/\/src\//.test(id) || /\/vant\/es\//.test(id))
+  !id.startsWith('\0') &&
+  !id.startsWith(prefix) &&
+  !/[?&]type=style|\.css($|\?)/.test(id) &&
+  (/\/src\//.test(id) || (/\/vant\/es\//.test(id) && !unscannedVant.test(id)))
 
 export function vantIconsAsSvg(): Plugin {
   return {
@@ -55,11 +57,13 @@ export function vantIconsAsSvg(): Plugin {
       return id.startsWith(prefix) ? id : undefined
     },
     load(id) {
+      if (id === registry) return 'export const glyphs = new Map()\n'
       if (id.startsWith(prefix)) {
-        const name = id.slice(prefix.length, -'.css'.length)
+        const name = id.slice(prefix.length, -'.js'.length)
         const glyph = iconGlyph(name)
-        return glyph ? glyphCss(name, glyph) : undefined
+        return glyph ? `import { glyphs } from "${registry}";\nglyphs.set(${JSON.stringify(name)}, ${JSON.stringify(glyph)});\n` : undefined
       }
+      if (isVantIcon(id)) return readFileSync(fileURLToPath(new URL('./Icon.mjs', import.meta.url)), 'utf8')
       if (isVantIconCss(id)) {
         const css = readFileSync(id, 'utf8')
           .replace(/@font-face\{[^}]*\}/g, '')
@@ -72,7 +76,7 @@ export function vantIconsAsSvg(): Plugin {
       if (!scanned(id)) return undefined
       const names = namedIcons(code)
       if (!names.length) return undefined
-      return { code: names.map((n) => `import "${prefix}${n}.css";\n`).join('') + code, map: null }
+      return { code: names.map((n) => `import "${prefix}${n}.js";\n`).join('') + code, map: null }
     },
   }
 }

@@ -67,13 +67,30 @@ export interface SystemInfo {
   osName: OsName
 }
 
+// Read once and again after a resize: every screen asks at its ready, when a fresh read would
+// force the browser to lay out the page it has just drawn.
+let windowSize: { width: number; height: number } | undefined
+let watchingResize = false
+
+function currentWindowSize(): { width: number; height: number } {
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => {
+      windowSize = undefined
+    })
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight }
+  return windowSize
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const os = osName()
+  const { width, height } = currentWindowSize()
   return {
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: width,
+    windowHeight: height,
+    screenWidth: window.screen?.width ?? width,
+    screenHeight: window.screen?.height ?? height,
     // a browser draws no status bar over the page
     statusBarHeight: 0,
     pixelRatio: window.devicePixelRatio || 1,

@@ -1,0 +1,247 @@
+// Start-up benchmark: builds the production bundle against a local stand-in server, serves it with
+// the fake server's answers over real HTTP, and loads it cold in Chromium at phone size, at 1x and
+// 4x CPU. Prints medians of what a member waits for: the goods on the home tab, the first paint,
+// the bytes fetched before the goods, main-thread work, heap, a tab's first and kept open, the next
+// page at the bottom of the grid, and the timers that run while the member idles.
+// Usage: npm run bench:start [-- --runs 9]
+import { createServer as createHttpServer } from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync, constants } from 'node:zlib'
+import { build, createServer as createViteServer } from 'vite'
+import { chromium } from '@playwright/test'
+import { getResponse } from 'msw'
+
+const runsArg = process.argv.indexOf('--runs')
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) || 7 : 7
+const rates = [1, 4]
+const outDir = resolve('node_modules/.bench-start')
+const bottomDelay = 500
+const goodsCard = '.platform-screen[data-route="pages/index/index"] .product__card'
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.ico': 'image/x-icon' }
+
+/** The local server: the built files, and everything else answered by the fake server's handlers. */
+async function startServer() {
+  const server = createHttpServer()
+  await new Promise((done) => server.listen(0, '127.0.0.1', done))
+  const origin = `http://127.0.0.1:${server.address().port}`
+  Object.assign(process.env, {
+    VITE_API_BASE: `${origin}/api/`,
+    VITE_API_BASE2: `${origin}/api2/`,
+    VITE_IMG_HOST: `${origin}/img/`,
+    VITE_SHARE_HOST: `${origin}/share/`,
+  })
+  return { server, origin }
+}
+
+async function loadHandlers() {
+  const vite = await createViteServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } })
+  const { handlers } = await vite.ssrLoadModule('/fake-server/handlers.ts')
+  const { chromiumPath } = await vite.ssrLoadModule('/e2e/chromium.ts')
+  return { handlers, chromiumPath, close: () => vite.close() }
+}
+
+function serve(server, origin, handlers) {
+  server.on('request', async (req, res) => {
+    const url = new URL(req.url, origin)
+    const file = join(outDir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
+    if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+      res.end(readFileSync(file))
+      return
+    }
+    const chunks = []
+    for await (const chunk of req) chunks.push(chunk)
+    const body = ['GET', 'HEAD'].includes(req.method) ? undefined : Buffer.concat(chunks)
+    const request = new Request(url, { method: req.method, headers: req.headers, body })
+    const answer = await getResponse(handlers, request)
+    if (!answer) {
+      res.writeHead(404, { 'access-control-allow-origin': '*' })
+      res.end()
+      return
+    }
+    const headers = Object.fromEntries(answer.headers)
+    res.writeHead(answer.status, { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', ...headers })
+    res.end(Buffer.from(await answer.arrayBuffer()))
+  })
+}
+
+const sizes = new Map()
+function fileSize(path) {
+  if (!sizes.has(path)) {
+    const bytes = readFileSync(join(outDir, path))
+    sizes.set(path, { raw: bytes.length, gzip: gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }).length })
+  }
+  return sizes.get(path)
+}
+
+// Counts the timers, polls and frame callbacks the page asks for, and notes when the first goods card arrives.
+function pageProbe(selector) {
+  const counts = { timeout: 0, interval: 0, frame: 0 }
+  const wrap = (name, kind) => {
+    const real = window[name].bind(window)
+    window[name] = (...args) => {
+      counts[kind] += 1
+      return real(...args)
+    }
+  }
+  wrap('setTimeout', 'timeout')
+  wrap('setInterval', 'interval')
+  wrap('requestAnimationFrame', 'frame')
+  window.__bench = { counts, cardAt: 0 }
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(selector)) {
+      window.__bench.cardAt = performance.now()
+      observer.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true })
+}
+
+async function waitFor(page, fn, arg) {
+  await page.waitForFunction(fn, arg, { polling: 50, timeout: 30_000 })
+}
+
+/** Time from a tap on a tab to that tab's screen painted. */
+function tapTab(page, text, route) {
+  return page.evaluate(
+    ([text, route]) =>
+      new Promise((done) => {
+        const item = [...document.querySelectorAll('.platform-tabbar .van-tabbar-item')].find((el) => el.textContent.includes(text))
+        const start = performance.now()
+        item.click()
+        const check = () => {
+          const screen = document.querySelector(`.platform-screen[data-route="${route}"]`)
+          if (screen && screen.offsetParent !== null && screen.children.length) {
+            // the frame after the one that drew it has been presented
+            requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0))
+          } else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    [text, route],
+  )
+}
+
+/** Time from the grid's bottom reached to the next page of goods in the page, less the screen's own wait. */
+function nextPage(page) {
+  return page.evaluate(
+    ([selector, wait]) =>
+      new Promise((done) => {
+        const body = document.querySelector('.platform-screen[data-route="pages/index/index"] .platform-screen__body')
+        const before = document.querySelectorAll(selector).length
+        const start = performance.now()
+        body.scrollTo({ top: body.scrollHeight })
+        const check = () => {
+          if (document.querySelectorAll(selector).length > before) done(performance.now() - start - wait)
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+    [goodsCard, bottomDelay],
+  )
+}
+
+async function coldLoad(browser, origin, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.addInitScript(pageProbe, goodsCard)
+
+  await page.goto(origin, { waitUntil: 'commit' })
+  await waitFor(page, () => window.__bench && window.__bench.cardAt > 0)
+  const load = await page.evaluate(() => ({
+    cardAt: window.__bench.cardAt,
+    paint: performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
+    files: performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.cardAt).map((e) => new URL(e.name).pathname),
+  }))
+  const early = load.files.filter((path) => /\.(js|css)$/.test(path)).map((path) => fileSize(path))
+  const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const atCard = await metrics()
+
+  // the splash closes 1.5 s after the home shows; then the member idles
+  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { polling: 100, timeout: 30_000 })
+  await page.waitForTimeout(1000)
+  const settled = await metrics()
+  const idleFrom = await page.evaluate(() => ({ ...window.__bench.counts }))
+  await page.waitForTimeout(2000)
+  const idleTo = await page.evaluate(() => ({ ...window.__bench.counts }))
+  const idleCalls = Object.keys(idleTo).reduce((n, k) => n + idleTo[k] - idleFrom[k], 0)
+
+  // close the notice if it shows, as a member would, then page the grid and open a tab twice
+  await page.evaluate(() => document.querySelector('.notice-popup__close')?.dispatchEvent(new MouseEvent('click', { bubbles: true })))
+  await page.waitForTimeout(400)
+  const more = await nextPage(page)
+  const tabFirst = await tapTab(page, '我的', 'pages/user/user')
+  await page.waitForTimeout(300)
+  await tapTab(page, '首页', 'pages/index/index')
+  await page.waitForTimeout(300)
+  const tabKept = await tapTab(page, '我的', 'pages/user/user')
+  await context.close()
+
+  return {
+    card: load.cardAt,
+    paint: load.paint,
+    files: early.length,
+    raw: early.reduce((n, s) => n + s.raw, 0) / 1024,
+    gzip: early.reduce((n, s) => n + s.gzip, 0) / 1024,
+    busyToCard: atCard.TaskDuration * 1000,
+    busy: settled.TaskDuration * 1000,
+    heap: settled.JSHeapUsedSize / 1024 / 1024,
+    idleCalls,
+    more,
+    tabFirst,
+    tabKept,
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+const rows = [
+  ['JS+CSS files before the goods', 'files', 0, ''],
+  ['JS+CSS before the goods, raw', 'raw', 1, 'KiB'],
+  ['JS+CSS before the goods, gzip -9', 'gzip', 1, 'KiB'],
+  ['first goods card in the DOM', 'card', 0, 'ms'],
+  ['first paint', 'paint', 0, 'ms'],
+  ['main-thread busy to the goods', 'busyToCard', 0, 'ms'],
+  ['main-thread busy, start-up settled', 'busy', 0, 'ms'],
+  ['JS heap used, settled', 'heap', 1, 'MiB'],
+  ['timers/frames asked in 2 s idle', 'idleCalls', 0, ''],
+  ['tab tap to painted, first open', 'tabFirst', 0, 'ms'],
+  ['tab tap to painted, kept alive', 'tabKept', 0, 'ms'],
+  ['bottom to next page (less 500 ms)', 'more', 0, 'ms'],
+]
+
+const { server, origin } = await startServer()
+console.log(`building the production bundle for ${origin} …`)
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+const fake = await loadHandlers()
+serve(server, origin, fake.handlers)
+const browser = await chromium.launch({ executablePath: fake.chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions',
+  // nothing leaves this machine, without routing every request through the driver
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })
+try {
+  const results = {}
+  for (const rate of rates) {
+    // one warm-up load, not counted: the first start of a browser process is slower than any later one
+    await coldLoad(browser, origin, rate)
+    results[rate] = []
+    for (let i = 0; i < runs; i++) results[rate].push(await coldLoad(browser, origin, rate))
+  }
+  console.log(`\nmedian of ${runs} cold loads, Chromium 390x844`)
+  console.log(`${'figure'.padEnd(40)}${rates.map((r) => `${r}x CPU`.padStart(12)).join('')}`)
+  for (const [label, key, digits, unit] of rows) {
+    const cells = rates.map((r) => `${median(results[r].map((x) => x[key])).toFixed(digits)} ${unit}`.padStart(12))
+    console.log(`${label.padEnd(40)}${cells.join('')}`)
+  }
+} finally {
+  await browser.close()
+  await fake.close()
+  server.close()
+}
