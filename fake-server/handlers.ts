@@ -3,6 +3,7 @@ import { apiBaseUrl } from '@/settings'
 import { siteHandlers } from './site'
 import { goodsHandlers } from './goods'
 import { catalogueHandlers } from './catalogue'
+import { platformHandlers, secondHostUnknown } from './platform'
 import { imageHandlers } from './images'
 import { membersHandlers } from './members'
 import { orderCountHandlers } from './orderCount'
@@ -20,4 +21,4 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
 })
 
 // Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
-export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...paymentsHandlers, ...catalogueHandlers, unknownPath]
+export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...paymentsHandlers, ...platformHandlers, ...catalogueHandlers, unknownPath, secondHostUnknown]

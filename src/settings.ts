@@ -43,6 +43,13 @@ export const webviewHosts = text(env.VITE_WEBVIEW_HOSTS, '')
   .map((h) => h.trim())
   .filter(Boolean)
 
+/** Map tile address with {z}, {x} and {y} in it (VITE_MAP_TILES). */
+export const mapTiles = text(env.VITE_MAP_TILES, 'https://tiles.velmira.example/{z}/{x}/{y}.png')
+/** Web geocoding service, HTTPS, ending in a slash (VITE_GEOCODE_HOST). */
+export const geocodeHost = withSlash(text(env.VITE_GEOCODE_HOST, 'https://restapi.amap.com/'))
+/** Its service key, 32 lower-case hexadecimal digits (VITE_GEOCODE_KEY). */
+export const geocodeKey = text(env.VITE_GEOCODE_KEY, '00000000000000000000000000000000')
+
 /** OS name reported when the browser is neither Android nor iOS (VITE_DEFAULT_OS). */
 export const defaultOs: 'android' | 'ios' = env.VITE_DEFAULT_OS === 'ios' ? 'ios' : 'android'
 /** Token web views add to their user agent (VITE_WEBVIEW_UA_TOKEN). */

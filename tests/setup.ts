@@ -3,13 +3,16 @@ import { server } from './server'
 import { resetDb } from '@fake/db'
 import { unmountAll } from './mountedApps'
 import { holdTimers } from './heldTimers'
+import { refuseUnhandledRequests } from './unhandledRequests'
 
 // runs after every other hook of the file: nothing a file started may fire once it is done
 const heldTimers = holdTimers()
 afterAll(() => heldTimers.release())
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+const unhandled = refuseUnhandledRequests()
+beforeAll(() => server.listen({ onUnhandledRequest: unhandled.onUnhandledRequest }))
 afterEach(() => {
+  unhandled.check()
   server.resetHandlers()
   resetDb()
   window.localStorage.clear()

@@ -1,5 +1,6 @@
 import { networkTimeout } from '@/settings'
 import { raiseLater, settle, type Callbacks, type PlatformFailure } from './callbacks'
+import { keptFile } from './files'
 
 export interface HttpAnswer<T = unknown> {
   statusCode: number
@@ -117,6 +118,8 @@ export interface UploadTask extends Task {
 async function blobOf(options: UploadOptions): Promise<Blob> {
   if (options.file) return options.file
   if (!options.filePath) throw new Error('no file')
+  const picked = keptFile(options.filePath)
+  if (picked) return picked
   const res = await fetch(options.filePath)
   return res.blob()
 }
