@@ -71,6 +71,8 @@ export interface Fixture {
   wrapper: ReturnType<typeof mount>
   log: string[]
   quit: ReturnType<typeof vi.fn>
+  /** Told when a screen's file failed to load or took too long. */
+  loadFailed: ReturnType<typeof vi.fn>
   loadScreen: ReturnType<typeof vi.fn>
   /** Ends the running opening animation and flushes what it scheduled. */
   settle(): Promise<void>
@@ -85,6 +87,7 @@ export function mountFixture(
 ): Fixture {
   const log: string[] = []
   const quit = vi.fn()
+  const loadFailed = vi.fn()
   const components = new Map<string, Component>()
   for (const route of fixtureRoutes) {
     if (route.path === 'pagesB/missing/missing') continue
@@ -102,6 +105,8 @@ export function mountFixture(
     resolveWindow,
     loadScreen,
     quit,
+    loadTimeout: 60000,
+    loadFailed,
     ...options.config,
   })
   const wrapper = mount(PlatformHost, {
@@ -122,6 +127,7 @@ export function mountFixture(
     wrapper,
     log,
     quit,
+    loadFailed,
     loadScreen,
     async settle() {
       await vi.runAllTimersAsync()

@@ -1,7 +1,7 @@
 import { defineComponent, ref, type Ref } from 'vue'
 import type { NumText } from '@/api/types'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
-import { navigateTo } from '@/platform/navigator'
+import { navigateTo, type BackPressEvent } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { closeWaiting, rndInterger } from './helpers'
 import { PING_ROUTE, UPDATE_ROUTE, checkMaintenance, maintenanceUrl, topRoute } from './maintenance'
@@ -68,9 +68,9 @@ export const globalMixin = defineComponent({
     this.windowHeight = info.windowHeight
     this.sysChecking()
   },
-  onBackPress() {
-    // the back key waits until the screen is ready
-    return this.globalSystemInfo === undefined
+  onBackPress(event: BackPressEvent) {
+    // the back key waits until the screen is ready; the screen's own going back does not
+    return event.from === 'backbutton' && this.globalSystemInfo === undefined
   },
   beforeUnmount() {
     clearTimeout(waitingTimers.get(this))

@@ -106,6 +106,16 @@ describe('PagedList', () => {
     expect(host.status).toBe('loading')
   })
 
+  it('an ask ends once: a failure after its rows changes nothing', () => {
+    const host = screen()
+    const pager = new PagedList('rows')
+    const ask = pager.begin(host, true)!
+    expect(ask.done(rows(10))).toBe(true)
+    expect(ask.fail('noMore')).toBe(false)
+    expect(host).toMatchObject({ status: 'more', page: 2 })
+    expect(host.rows).toHaveLength(10)
+  })
+
   describe('reaching the bottom', () => {
     beforeEach(() => {
       vi.useFakeTimers()

@@ -23,7 +23,10 @@ export interface PageAsk<T> {
   current(): boolean
   /** Appends the rows and moves page and footer on. A stale answer changes nothing; returns whether it was taken. */
   done(rows: readonly T[] | null | undefined): boolean
-  /** The request failed: the footer goes to `status` so that the member can try again. A stale failure changes nothing. */
+  /**
+   * The request failed: the footer goes to `status` so that the member can try again. A stale
+   * failure, or one after `done`, changes nothing.
+   */
   fail(status?: ListStatus): boolean
 }
 
@@ -61,11 +64,15 @@ export class PagedList<K extends string> {
     host.status = 'loading'
     const page = host.page
     const current = () => ticket === this.ticket
+    // an ask ends once: a fail after done (a request's complete) changes nothing
+    let ended = false
+    const open = () => current() && !ended
     return {
       page,
       current,
       done: (rows) => {
-        if (!current()) return false
+        if (!open()) return false
+        ended = true
         this.inFlight = false
         const list = Array.isArray(rows) ? rows : []
         host[this.key].push(...list)
@@ -74,7 +81,8 @@ export class PagedList<K extends string> {
         return true
       },
       fail: (status = 'more') => {
-        if (!current()) return false
+        if (!open()) return false
+        ended = true
         this.inFlight = false
         host.status = status
         return true

@@ -1,6 +1,7 @@
 import { http as mock, HttpResponse, delay } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
+import { captureRaised } from '@test/screen'
 import { variantReply, type ReplyVariant } from '@fake/envelope'
 import { apiBaseUrl, apiBaseUrl2, fallbackToken } from '@/settings'
 import * as feedback from '@/platform/feedback'
@@ -12,7 +13,7 @@ import { apiRequest, apiRequest2, type RequestRecord } from './request'
 vi.mock('@/platform/navigator', () => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/feedback')>()
-  return { ...real, showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }
+  return { ...real, showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn(), closeWaiting: vi.fn() }
 })
 
 // A failure that carries an HTTP status never comes from a browser's fetch; a native HTTP layer gives it.
@@ -163,6 +164,60 @@ describe('apiRequest result codes', () => {
     expect(navigator.redirectTo).not.toHaveBeenCalled()
     modal.success?.({ confirm: true, cancel: false })
     expect(navigator.redirectTo).toHaveBeenCalledWith({ url: '/pages/login-register/login/login' })
+  })
+})
+
+describe('the end of a request', () => {
+  it.each([
+    { name: 'code 200', reply: { kind: 'code', code: 200 }, ends: 'success' },
+    { name: 'code 500', reply: { kind: 'code', code: 500 }, ends: 'fail' },
+    { name: 'code 466', reply: { kind: 'code', code: 466 }, ends: 'fail' },
+    { name: 'code 401', reply: { kind: 'code', code: 401 }, ends: 'neither' },
+    { name: 'code 599', reply: { kind: 'code', code: 599 }, ends: 'neither' },
+    { name: 'no answer', reply: { kind: 'network' }, ends: 'fail' },
+  ] satisfies { name: string; reply: ReplyVariant; ends: string }[])('$name: complete runs once, after $ends', async ({ reply, ends }) => {
+    serve(() => variantReply(reply))
+    const order: string[] = []
+    apiRequest({ url: 'v2/member/member/info' })
+      .success(() => order.push('success'))
+      .fail(() => order.push('fail'))
+      .complete(() => order.push('complete'))
+    await vi.waitFor(() => expect(order).toContain('complete'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(order).toEqual(ends === 'neither' ? ['complete'] : [ends, 'complete'])
+  })
+
+  it('complete still runs when the fail callback throws', async () => {
+    serve(() => variantReply({ kind: 'code', code: 500 }))
+    const thrown = captureRaised()
+    const complete = vi.fn()
+    apiRequest({ url: 'v2/member/member/info' })
+      .fail(() => {
+        throw new Error('screen fault')
+      })
+      .complete(complete)
+    await vi.waitFor(() => expect(complete).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(thrown).toHaveLength(1))
+  })
+
+  it.each([401, 599])('code %s closes the waiting dialog and the loading indicator before it takes over', async (code) => {
+    serve(() => variantReply({ kind: 'code', code }))
+    const complete = vi.fn()
+    apiRequest({ url: 'v2/member/member/info' }).complete(complete)
+    await vi.waitFor(() => expect(complete).toHaveBeenCalled())
+    expect(feedback.closeWaiting).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    const takeover = code === 401 ? feedback.showModal : navigator.navigateTo
+    expect(vi.mocked(feedback.closeWaiting).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(takeover).mock.invocationCallOrder[0]!)
+  })
+
+  it('apiRequest2: a failure with HTTP status 401 completes after fail', async () => {
+    noAnswer.failure = { errMsg: 'request:fail', statusCode: 401 }
+    const order: string[] = []
+    apiRequest2({ url: 'cancel', method: 'POST' })
+      .fail(() => order.push('fail'))
+      .complete(() => order.push('complete'))
+    await vi.waitFor(() => expect(order).toEqual(['fail', 'complete']))
   })
 })
 

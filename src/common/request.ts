@@ -1,6 +1,6 @@
 import { apiBaseUrl, apiBaseUrl2, fallbackToken, networkTimeout } from '@/settings'
 import { getNetworkType } from '@/platform/device'
-import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { closeWaiting, hideLoading, showModal, showToast } from '@/platform/feedback'
 import { request, type HttpFailure } from '@/platform/http'
 import { navigateTo, redirectTo } from '@/platform/navigator'
 import { storage } from './storage'
@@ -31,27 +31,58 @@ export type FailReply = Partial<ResponseEnvelope<unknown>> & Partial<HttpFailure
 export interface RequestChain<S, F = FailReply> {
   success(cb: (res: S) => void): RequestChain<S, F>
   fail(cb: (res: F) => void): RequestChain<S, F>
+  /**
+   * Runs once the request has ended, after success or fail, and also when neither runs (the
+   * login prompt of 401, the maintenance screen of 599): the place to reset a guard or a footer.
+   */
+  complete(cb: () => void): RequestChain<S, F>
 }
 
 
+/** How a request ends, once: its success or fail callback (or neither), then complete. */
 export interface Pending<S, F> {
-  success: (res: S) => void
-  fail: (res: F) => void
+  success(res: S): void
+  fail(res: F): void
+  /** The request ended without either callback. */
+  none(): void
 }
 
-/** The handle both clients and the upload helper return; callbacks are read when the answer comes. */
-export function chainOf<S, F>(pending: Pending<S, F>): RequestChain<S, F> {
+/**
+ * The handle both clients and the upload helper return, and the ends it calls; callbacks are
+ * read when the answer comes. A callback that throws still lets complete run.
+ */
+export function requestHandle<S, F>(): { chain: RequestChain<S, F>; pending: Pending<S, F> } {
+  const callbacks: { success?: (res: S) => void; fail?: (res: F) => void; complete?: () => void } = {}
+  let ended = false
+  const end = (run: () => void) => {
+    if (ended) return
+    ended = true
+    try {
+      run()
+    } finally {
+      callbacks.complete?.()
+    }
+  }
   const chain: RequestChain<S, F> = {
     success(cb) {
-      pending.success = cb
+      callbacks.success = cb
       return chain
     },
     fail(cb) {
-      pending.fail = cb
+      callbacks.fail = cb
+      return chain
+    },
+    complete(cb) {
+      callbacks.complete = cb
       return chain
     },
   }
-  return chain
+  const pending: Pending<S, F> = {
+    success: (res) => end(() => callbacks.success?.(res)),
+    fail: (res) => end(() => callbacks.fail?.(res)),
+    none: () => end(() => undefined),
+  }
+  return { chain, pending }
 }
 
 function probeNetwork(): void {
@@ -66,7 +97,14 @@ function isAbsolute(url: string): boolean {
   return url.substring(0, 4) === 'http'
 }
 
+/** The prompt or screen that takes over must not sit under a spinner the caller opened: it would take no tap. */
+function closeSpinners(): void {
+  hideLoading()
+  closeWaiting()
+}
+
 function loginRequired(): void {
+  closeSpinners()
   storage.remove('userInfo')
   showModal({
     title: '提示',
@@ -100,7 +138,7 @@ function send<S, F>(
   onNoAnswer: (failure: HttpFailure, pending: Pending<S, F>) => void,
 ): RequestChain<S, F> {
   probeNetwork()
-  const pending: Pending<S, F> = { success: () => undefined, fail: () => undefined }
+  const { chain, pending } = requestHandle<S, F>()
   const go = (token: string) => {
     const url = record.url ?? ''
     request({
@@ -115,7 +153,7 @@ function send<S, F>(
     })
   }
   withToken(go)
-  return chainOf(pending)
+  return chain
 }
 
 /** The main client: bearer token, API base, result codes. */
@@ -130,9 +168,8 @@ export function apiRequest<T = unknown>(record: RequestRecord): RequestChain<Res
           pending.success(envelope)
           return
         case 401:
-          // the prompt takes over: no spinner of the caller may stay under it
-          hideLoading()
           loginRequired()
+          pending.none()
           return
         case 466:
           pending.fail(envelope)
@@ -143,8 +180,9 @@ export function apiRequest<T = unknown>(record: RequestRecord): RequestChain<Res
           setTimeout(() => navigateTo({ url: '/pagesC/ren-zheng/ren-zheng' }), 2000)
           return
         case 599:
-          hideLoading()
+          closeSpinners()
           navigateTo({ url: '/pages/index/ping' })
+          pending.none()
           return
         default:
           // a body that is no record (an error page, null) arrives wrapped, so reading `message` never throws
@@ -152,10 +190,7 @@ export function apiRequest<T = unknown>(record: RequestRecord): RequestChain<Res
       }
     },
     (failure, pending) => {
-      if (failure.statusCode === 401) {
-        hideLoading()
-        loginRequired()
-      }
+      if (failure.statusCode === 401) loginRequired()
       pending.fail(failure)
     },
   )

@@ -1,6 +1,6 @@
 import { apiBaseUrl, networkTimeout } from '@/settings'
 import { uploadFile, type HttpFailure } from '@/platform/http'
-import { chainOf, withToken, type FailReply, type Pending as RequestPending, type RequestChain, type ResponseEnvelope } from './request'
+import { requestHandle, withToken, type FailReply, type Pending as RequestPending, type RequestChain, type ResponseEnvelope } from './request'
 
 export interface UploadRecord {
   /** A path relative to the API base, or an absolute address beginning with "http". */
@@ -52,7 +52,7 @@ function noAnswer<T>(failure: HttpFailure, pending: Pending<T>): void {
  * success, anything else a failure).
  */
 export function apiUpload<T = unknown>(record: UploadRecord): RequestChain<ResponseEnvelope<T>, UploadFail> {
-  const pending: Pending<T> = { success: () => undefined, fail: () => undefined }
+  const { chain, pending } = requestHandle<ResponseEnvelope<T>, UploadFail>()
   const send = (token: string) => {
     const url = record.url.substring(0, 4) === 'http' ? record.url : apiBaseUrl + record.url
     uploadFile({
@@ -68,5 +68,5 @@ export function apiUpload<T = unknown>(record: UploadRecord): RequestChain<Respo
     })
   }
   withToken(send)
-  return chainOf(pending)
+  return chain
 }

@@ -1,5 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeWaiting, isWaitingShown, modalTakesBackKey, showLoading, showModal, showToast, showWaiting, waitingTakesBackKey } from './feedback'
+import { pressBackKey } from '@/platform/navigator'
+import {
+  closeOverlaysOf,
+  closeWaiting,
+  isWaitingShown,
+  modalTakesBackKey,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+  showWaiting,
+  trackOverlayOwner,
+  waitingTakesBackKey,
+} from './feedback'
 
 const text = () => document.body.textContent ?? ''
 
@@ -43,5 +56,33 @@ describe('feedback', () => {
 
   it('without a waiting dialog the back key goes on', () => {
     expect(waitingTakesBackKey()).toBe(false)
+  })
+
+  it('the back key closes an open action sheet as a cancel', async () => {
+    const ended: string[] = []
+    showActionSheet({
+      itemList: ['拍照', '从相册选择'],
+      success: () => ended.push('success'),
+      fail: ({ errMsg }) => ended.push(errMsg),
+      complete: () => ended.push('complete'),
+    })
+    await vi.waitFor(() => expect(text()).toContain('从相册选择'))
+    pressBackKey()
+    await vi.waitFor(() => expect(ended).toEqual(['showActionSheet:fail cancel', 'complete']))
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+
+  it('the waiting dialog and a sheet close with the screen that opened them, not with another', async () => {
+    let owner = 'list'
+    trackOverlayOwner(() => owner)
+    const ended = vi.fn()
+    showWaiting()
+    showActionSheet({ itemList: ['删除'], fail: ended })
+    owner = 'detail'
+    closeOverlaysOf('detail')
+    expect(isWaitingShown()).toBe(true)
+    closeOverlaysOf('list')
+    expect(isWaitingShown()).toBe(false)
+    await vi.waitFor(() => expect(ended).toHaveBeenCalledWith({ errMsg: 'showActionSheet:fail cancel' }))
   })
 })

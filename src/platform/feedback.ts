@@ -113,9 +113,28 @@ export interface ActionSheetOptions {
   complete?: () => void
 }
 
+// The screen in front, as the navigator names it: the waiting dialog and a sheet belong to it.
+let ownerNow: () => unknown = () => undefined
+
+/** Lets the navigator tell which screen opens an overlay, so the overlay closes with that screen. */
+export function trackOverlayOwner(owner: () => unknown): void {
+  ownerNow = owner
+}
+
+// Closes the open action sheet as a cancel.
+let cancelSheet: (() => void) | undefined
+let sheetOwner: unknown
+
 export function showActionSheet(options: ActionSheetOptions): void {
+  cancelSheet?.()
   const show = ref(true)
   let chosen = -1
+  const cancel = () => {
+    chosen = -1
+    show.value = false
+  }
+  cancelSheet = cancel
+  sheetOwner = ownerNow()
   const layer = mountLayer(() =>
     h(ActionSheet, {
       show: show.value,
@@ -123,7 +142,12 @@ export function showActionSheet(options: ActionSheetOptions): void {
       actions: options.itemList.map((name) => ({ name })),
       cancelText: '取消',
       closeOnClickAction: true,
-      'onUpdate:show': (v: boolean) => (show.value = v),
+      // the back key decides, not the browser's history: see sheetTakesBackKey
+      closeOnPopstate: false,
+      'onUpdate:show': (v: boolean) => {
+        show.value = v
+        if (!v && cancelSheet === cancel) cancelSheet = undefined
+      },
       onSelect: (_: unknown, index: number) => (chosen = index),
       onClosed: () => {
         unmountLayer(layer)
@@ -135,6 +159,14 @@ export function showActionSheet(options: ActionSheetOptions): void {
   )
 }
 
+/** The back key while an action sheet shows closes it as a cancel, and goes no further. */
+export function sheetTakesBackKey(): boolean {
+  if (!cancelSheet) return false
+  cancelSheet()
+  cancelSheet = undefined
+  return true
+}
+
 export interface WaitingOptions {
   /** 'none': the back key does nothing while the dialog shows. */
   back?: 'none' | 'close' | 'transmit'
@@ -144,7 +176,7 @@ export interface WaitingOptions {
   padlock?: boolean
 }
 
-let waiting: { app: App; el: HTMLElement; options: WaitingOptions } | undefined
+let waiting: { app: App; el: HTMLElement; options: WaitingOptions; owner: unknown } | undefined
 
 /** The native waiting dialog: a spinner over the whole window, apart from toasts. */
 export function showWaiting(title = '', options: WaitingOptions = {}): void {
@@ -164,7 +196,7 @@ export function showWaiting(title = '', options: WaitingOptions = {}): void {
         ]),
     ),
   )
-  waiting = { ...layer, options }
+  waiting = { ...layer, options, owner: ownerNow() }
 }
 
 export function closeWaiting(): void {
@@ -182,4 +214,11 @@ export function waitingTakesBackKey(): boolean {
   if (!waiting) return false
   if (waiting.options.back === 'close') later(closeWaiting)
   return waiting.options.back !== 'transmit'
+}
+
+/** A screen closed: the waiting dialog and the sheet it opened go with it, so nothing blocks the next one. */
+export function closeOverlaysOf(owner: unknown): void {
+  if (owner === undefined) return
+  if (waiting?.owner === owner) closeWaiting()
+  if (cancelSheet && sheetOwner === owner) sheetTakesBackKey()
 }

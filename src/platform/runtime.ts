@@ -1,4 +1,5 @@
 import { appId, versionCode, versionName } from '@/settings'
+import { leavePage } from './navigator/browser'
 
 export const runtime = { version: versionName, versionCode, appid: appId }
 
@@ -36,11 +37,8 @@ export function restart(): void {
   window.location.replace(window.location.pathname + window.location.search)
 }
 
-let quitHandler = () => {
-  // the page cannot close a tab it did not open; leaving it blank is the browser's "quit"
-  window.close()
-  window.location.replace('about:blank')
-}
+// a page cannot close a tab it did not open: in a browser, leaving the app is going back past it
+let quitHandler = leavePage
 
 export function quit(): void {
   quitHandler()

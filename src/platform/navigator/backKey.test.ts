@@ -76,16 +76,70 @@ describe('the back key', () => {
     expect(wrapper.find('.screen-start').isVisible()).toBe(true)
   })
 
-  it.each([
-    ['a tab route', '/pages/home/home'],
-    ['the only screen', '/pagesC/plain/plain'],
-  ])('on %s leaves the app', async (_name, url) => {
+  it('on a tab route leaves the app', async () => {
     const { nav, quit } = mountFixture()
-    await nav.reLaunch({ url })
+    await nav.reLaunch({ url: '/pages/home/home' })
     nav.pressBackKey()
     await nav.idle()
     expect(quit).toHaveBeenCalledOnce()
-    expect(stackOf(nav)).toEqual([url.slice(1)])
+    expect(stackOf(nav)).toEqual(['pages/home/home'])
+  })
+
+  it('on a screen opened alone goes to the first tab', async () => {
+    const { nav, quit } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    nav.pressBackKey()
+    await nav.idle()
+    expect(quit).not.toHaveBeenCalled()
+    expect(stackOf(nav)).toEqual(['pages/home/home'])
+  })
+
+  it('an open popup takes it first, the newest first, and lets go once closed', async () => {
+    const { nav } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    const closed: string[] = []
+    nav.holdBackKey(() => closed.push('sheet'))
+    const release = nav.holdBackKey(() => closed.push('picker'))
+    nav.pressBackKey()
+    expect(closed).toEqual(['picker'])
+    release()
+    nav.pressBackKey()
+    expect(closed).toEqual(['picker', 'sheet'])
+    nav.pressBackKey()
+    await nav.idle()
+    expect(closed).toEqual(['picker', 'sheet'])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
+  })
+})
+
+describe('going back by the API', () => {
+  it.each([
+    { name: 'a screen that keeps it stays', keeps: true, stack: ['pagesC/plain/plain', 'pagesA/detail/detail'], ends: 'fail' },
+    { name: 'a screen that lets it go closes', keeps: undefined, stack: ['pagesC/plain/plain'], ends: 'success' },
+  ])('asks the screen with from navigateBack: $name', async ({ keeps, stack, ends }) => {
+    const asked: string[] = []
+    const screen = fakeScreen('detail', [], backPress(asked, 'detail', keeps))
+    const { nav } = mountFixture({ screens: { 'pagesA/detail/detail': screen } })
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    const ended: string[] = []
+    await nav.navigateBack({ success: () => ended.push('success'), fail: () => ended.push('fail') })
+    expect(asked).toEqual(['detail:navigateBack'])
+    expect(ended).toEqual([ends])
+    expect(stackOf(nav)).toEqual(stack)
+  })
+
+  it('the back key asks the screen once, as the back key', async () => {
+    const asked: string[] = []
+    const screen = fakeScreen('detail', [], backPress(asked, 'detail', undefined))
+    const { nav } = mountFixture({ screens: { 'pagesA/detail/detail': screen } })
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    nav.pressBackKey()
+    await nav.idle()
+    expect(asked).toEqual(['detail:backbutton'])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
   })
 })
 

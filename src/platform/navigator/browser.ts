@@ -3,6 +3,15 @@ import type { Navigator } from './navigator'
 
 const TRAP = 'velmira-back-trap'
 
+/**
+ * Leaves the app as the browser's back button would: to the page before it in the history,
+ * past the entry kept as a trap. The first page of a tab stays where it is, as the browser keeps it.
+ */
+export function leavePage(): void {
+  const onTrap = (window.history.state as Record<string, unknown> | null)?.[TRAP] === true
+  window.history.go(onTrap ? -2 : -1)
+}
+
 /** The address a screen shows in the address bar, for orientation only. */
 function screenHash(route: string, query: string): string {
   return `#/${route}${query ? `?${query}` : ''}`
@@ -29,8 +38,13 @@ export function bindBrowser(nav: Navigator): () => void {
     window.history.pushState({ [TRAP]: true }, '', address())
     nav.pressBackKey()
   }
+  // caught before any widget sees it, so one press is handled once: a focused dialog closing
+  // itself on Escape would otherwise leave the same press to go on to the screen
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) nav.pressBackKey()
+    if (event.key !== 'Escape' || event.defaultPrevented) return
+    event.preventDefault()
+    event.stopPropagation()
+    nav.pressBackKey()
   }
   const onVisibility = () => nav.appVisibility(document.visibilityState === 'visible')
   const stopWatch = watch(
@@ -39,12 +53,12 @@ export function bindBrowser(nav: Navigator): () => void {
   )
 
   window.addEventListener('popstate', onPopState)
-  window.addEventListener('keydown', onKeyDown)
+  window.addEventListener('keydown', onKeyDown, true)
   document.addEventListener('visibilitychange', onVisibility)
   return () => {
     document.removeEventListener('visibilitychange', onVisibility)
     stopWatch()
     window.removeEventListener('popstate', onPopState)
-    window.removeEventListener('keydown', onKeyDown)
+    window.removeEventListener('keydown', onKeyDown, true)
   }
 }

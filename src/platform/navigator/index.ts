@@ -1,7 +1,8 @@
 import type { App } from 'vue'
 import { entryRoute, preloadRule, resolveWindow, routes, tabBar } from '@/routes'
 import { quit } from '@/platform/runtime'
-import { modalTakesBackKey, waitingTakesBackKey } from '@/platform/feedback'
+import { networkTimeout } from '@/settings'
+import { closeOverlaysOf, modalTakesBackKey, sheetTakesBackKey, showToast, trackOverlayOwner, waitingTakesBackKey } from '@/platform/feedback'
 import { createNavigator, type Navigator } from './navigator'
 import { installNavigator } from './install'
 import { loadScreenFile } from './screens'
@@ -21,10 +22,16 @@ export const appNavigator: Navigator = createNavigator({
   resolveWindow,
   loadScreen: loadScreenFile,
   quit: () => quit(),
+  loadTimeout: networkTimeout.request,
+  loadFailed: () => showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }),
+  screenClosed: (id) => closeOverlaysOf(id),
 })
 
-// the native waiting dialog, then an open modal, take the back key while they show
+trackOverlayOwner(() => appNavigator.top.value?.id)
+
+// the native waiting dialog, then an open modal, then an action sheet take the back key while they show
 appNavigator.addBackKeyInterceptor(waitingTakesBackKey)
+appNavigator.addBackKeyInterceptor(sheetTakesBackKey)
 appNavigator.addBackKeyInterceptor(modalTakesBackKey)
 
 export function installPlatform(app: App, navigator: Navigator = appNavigator): void {
@@ -39,6 +46,7 @@ export const navigateBack: Navigator['navigateBack'] = (options) => appNavigator
 export const getCurrentPages: Navigator['getCurrentPages'] = () => appNavigator.getCurrentPages()
 export const pressBackKey: Navigator['pressBackKey'] = () => appNavigator.pressBackKey()
 export const addBackKeyInterceptor: Navigator['addBackKeyInterceptor'] = (fn) => appNavigator.addBackKeyInterceptor(fn)
+export const holdBackKey: Navigator['holdBackKey'] = (close) => appNavigator.holdBackKey(close)
 export const setNavigationBarTitle: Navigator['setNavigationBarTitle'] = (options) => appNavigator.setNavigationBarTitle(options)
 export const stopPullDownRefresh: Navigator['stopPullDownRefresh'] = (options) => appNavigator.stopPullDownRefresh(options)
 export const startPullDownRefresh: Navigator['startPullDownRefresh'] = (options) => appNavigator.startPullDownRefresh(options)

@@ -18,7 +18,8 @@ export const lifecycleHooks = [
 export type LifecycleHook = (typeof lifecycleHooks)[number]
 
 export interface BackPressEvent {
-  from: 'backbutton'
+  /** The back key, or going back by the API (the bar's arrow, a "返回" button). */
+  from: 'backbutton' | 'navigateBack'
 }
 
 export interface PageScrollEvent {

@@ -82,9 +82,6 @@ describe('stack and lifecycle order', () => {
     log.length = 0
     await nav.navigateBack({ delta: 5 })
     expect(log).toEqual(['custom:onUnload', 'detail:onUnload', 'plain:onShow'])
-    const cb = callbacks()
-    await nav.navigateBack({ ...cb })
-    expect(cb.calls).toEqual(['fail navigateBack:fail cannot navigate back at first page', 'complete'])
     expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
   })
 
@@ -123,6 +120,41 @@ describe('tabs', () => {
     await nav.switchTab({ url: '/pages/hall/hall?from=x' })
     expect(log).toEqual(['plain:onUnload', 'detail:onUnload', 'hall:onLoad:{}', 'hall:onShow', 'hall:onReady'])
     expect(nav.getCurrentPages()).toEqual([{ route: 'pages/hall/hall', options: {}, $vm: expect.anything() }])
+  })
+
+  it('a redirect from a tab leaves the tab beneath: back returns to it, alive', async () => {
+    const { nav, log, wrapper } = mountFixture()
+    await nav.reLaunch({ url: '/pages/mine/mine' })
+    await wrapper.find('.screen-mine').trigger('click')
+    log.length = 0
+    await nav.redirectTo({ url: '/pagesA/detail/detail' })
+    expect(stackOf(nav)).toEqual(['pages/mine/mine', 'pagesA/detail/detail'])
+    expect(wrapper.find('.platform-screen[data-route="pagesA/detail/detail"] .platform-bar__back').exists()).toBe(true)
+    await nav.navigateBack()
+    expect(log).toEqual(['mine:onHide', 'detail:onLoad:{}', 'detail:onShow', 'detail:onReady', 'detail:onUnload', 'mine:onShow'])
+    expect(wrapper.find('.screen-mine').text()).toBe('mine 1')
+  })
+
+  it('a tab alone cannot go back', async () => {
+    const { nav } = mountFixture()
+    await nav.reLaunch({ url: '/pages/hall/hall' })
+    const cb = callbacks()
+    await nav.navigateBack({ ...cb })
+    expect(cb.calls).toEqual(['fail navigateBack:fail cannot navigate back at first page', 'complete'])
+    expect(stackOf(nav)).toEqual(['pages/hall/hall'])
+  })
+
+  it('a screen opened alone goes back to the first tab, and its bar shows the arrow that does so', async () => {
+    const { nav, log, wrapper } = mountFixture()
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    const arrow = wrapper.find('.platform-screen[data-route="pagesC/plain/plain"] .platform-bar__back')
+    expect(arrow.exists()).toBe(true)
+    log.length = 0
+    const cb = callbacks()
+    await nav.navigateBack({ ...cb })
+    expect(cb.calls).toEqual(['success navigateBack:ok', 'complete'])
+    expect(log).toEqual(['plain:onUnload', 'home:onLoad:{}', 'home:onShow', 'home:onReady'])
+    expect(stackOf(nav)).toEqual(['pages/home/home'])
   })
 
   it.each([
@@ -168,11 +200,43 @@ describe('paths that open nothing', () => {
 
   it('a screen file that fails to load is reported the same way', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { nav } = mountFixture({ config: { loadScreen: (route) => (route === 'pagesC/plain/plain' ? Promise.reject(new Error('chunk')) : undefined) } })
+    const { nav, loadFailed } = mountFixture({ config: { loadScreen: (route) => (route === 'pagesC/plain/plain' ? Promise.reject(new Error('chunk')) : undefined) } })
     const cb = callbacks()
     await nav.reLaunch({ url: '/pagesC/plain/plain', ...cb })
-    expect(cb.calls).toEqual(['fail reLaunch:fail page "/pagesC/plain/plain" has no screen', 'complete'])
+    expect(cb.calls).toEqual(['fail reLaunch:fail page "/pagesC/plain/plain" did not load', 'complete'])
     expect(error).toHaveBeenCalledWith(expect.stringContaining('pagesC/plain/plain'), expect.any(Error))
+    expect(loadFailed).toHaveBeenCalledOnce()
+  })
+
+  it('a screen file that never loads fails after the time-out, the queue goes on, and it opens later', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let arrive: (() => void) | undefined
+    const detail = fakeScreen('detail', [])
+    const { nav, loadFailed, loadScreen } = mountFixture({ config: { loadTimeout: 5000 } })
+    const real = loadScreen.getMockImplementation()!
+    loadScreen.mockImplementation((route: string) =>
+      route === 'pagesA/detail/detail' && !arrive ? new Promise((resolve) => (arrive = () => resolve(detail))) : real(route),
+    )
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    const hung = callbacks()
+    const next = callbacks()
+    void nav.navigateTo({ url: '/pagesA/detail/detail', ...hung })
+    const after = nav.navigateTo({ url: '/pagesB/custom/custom', ...next })
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(hung.calls).toEqual([])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
+    await vi.advanceTimersByTimeAsync(1)
+    await after
+    expect(hung.calls).toEqual(['fail navigateTo:fail page "/pagesA/detail/detail" did not load', 'complete'])
+    expect(loadFailed).toHaveBeenCalledOnce()
+    expect(next.calls).toEqual(['success navigateTo:ok', 'complete'])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain', 'pagesB/custom/custom'])
+    // the late file changes nothing; asked again, the screen opens
+    arrive!()
+    await nav.idle()
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain', 'pagesB/custom/custom'])
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain', 'pagesB/custom/custom', 'pagesA/detail/detail'])
   })
 })
 

@@ -1,7 +1,7 @@
 import { computed, markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { raiseLater, settle } from '../callbacks'
-import { callHook } from './lifecycle'
+import { callHook, type BackPressEvent } from './lifecycle'
 import { createFrameOperations } from './frame'
 import { createPreloader } from './preload'
 import { parseUrl, type ParsedUrl } from './url'
@@ -27,6 +27,8 @@ export function createNavigator(config: NavigatorConfig) {
   /** A screen still drawn under the one that is opening over it. */
   const underlay = shallowRef<ScreenRecord | null>(null)
   const interceptors: Array<() => boolean> = []
+  /** Close functions of the popups that are open now, newest last: the back key closes them first. */
+  const holds: Array<() => void> = []
   const preloader = createPreloader(config)
   let nextId = 1
   let openingTimer: ReturnType<typeof setTimeout> | undefined
@@ -61,17 +63,26 @@ export function createNavigator(config: NavigatorConfig) {
     settle(options, { ok: false, error: { errMsg: `${kind}:fail ${reason}` } })
   }
 
-  async function loadComponent(route: string): Promise<Component | undefined> {
+  /** The screen's file, or why there is none: no file at all, or a load that failed or never ended. */
+  async function loadComponent(route: string): Promise<Component | 'missing' | 'failed'> {
     const pending = config.loadScreen(route)
     if (!pending) {
       console.error(`[navigator] route "${route}" has no screen file`)
-      return undefined
+      return 'missing'
     }
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // a load that hangs on a bad line must not hold every later navigation behind it
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer in ${config.loadTimeout} ms`)), config.loadTimeout)
+    })
     try {
-      return await pending
+      return await Promise.race([pending, timedOut])
     } catch (error) {
       console.error(`[navigator] the screen of route "${route}" failed to load`, error)
-      return undefined
+      config.loadFailed()
+      return 'failed'
+    } finally {
+      clearTimeout(timer)
     }
   }
 
@@ -85,7 +96,9 @@ export function createNavigator(config: NavigatorConfig) {
     const target = entry.meta.isTabBar ? { ...parsed, query: '', options: {} } : parsed
     const component = await loadComponent(entry.path)
     if (started !== generation) return 'the app was reset'
-    return component ? { entry, parsed: target, component } : `page "${url}" has no screen`
+    if (component === 'missing') return `page "${url}" has no screen`
+    if (component === 'failed') return `page "${url}" did not load`
+    return { entry, parsed: target, component }
   }
 
   function makeRecord({ entry, parsed, component }: Target): ScreenRecord {
@@ -112,6 +125,7 @@ export function createNavigator(config: NavigatorConfig) {
 
   function unload(record: ScreenRecord): void {
     callHook(record.vm, 'onUnload')
+    config.screenClosed?.(record.id)
     // a closed screen may still be drawn while the next one opens, but hears nothing more
     record.vm = null
   }
@@ -158,9 +172,10 @@ export function createNavigator(config: NavigatorConfig) {
       if (typeof target === 'string') return fail('redirectTo', options, target)
       if (target.entry.meta.isTabBar) return fail('redirectTo', options, `can not redirectTo a tabbar page "${options.url}"`)
       endOpening()
-      const old = stack.pop()
-      // a tab screen is only hidden: tabs live until the app relaunches
-      if (old) (old.isTab ? hide : unload)(old)
+      const old = top.value
+      // a tab screen is only hidden and stays beneath, so the new screen has a way back to it
+      if (old?.isTab) hide(old)
+      else if (old) unload(stack.pop()!)
       const record = makeRecord(target)
       stack.push(record)
       startOpening(record, old)
@@ -188,34 +203,47 @@ export function createNavigator(config: NavigatorConfig) {
     })
   }
 
-  function switchTab(options: NavigateOptions): Promise<void> {
-    return enqueue(async () => {
-      const parsed = typeof options.url === 'string' ? parseUrl(options.url) : undefined
-      const entry = parsed && byPath.get(parsed.route)
-      if (entry && !entry.meta.isTabBar) return fail('switchTab', options, `can not switch to no-tabBar page "${options.url}"`)
-      const alive = entry && tabs.find((record) => record.entry === entry)
-      const target = alive ? undefined : await resolveTarget(options.url)
-      if (typeof target === 'string') return fail('switchTab', options, target)
-      endOpening()
-      const current = top.value
-      for (const record of [...stack].reverse()) if (!record.isTab) unload(record)
-      if (current?.isTab && current !== alive) hide(current)
-      stack.splice(0)
-      if (alive) {
-        stack.push(alive)
-        if (alive !== current) callHook(alive.vm, 'onShow')
-      } else if (target) {
-        const record = makeRecord(target)
-        tabs.push(record)
-        stack.push(record)
-      }
-      await shown('switchTab', options)
-    })
+  /** Shows a tab: the live one, or a new one; every screen that is not a tab closes. */
+  async function openTab(kind: Kind, url: string, options: NavigateOptions | NavigateBackOptions): Promise<void> {
+    const parsed = typeof url === 'string' ? parseUrl(url) : undefined
+    const entry = parsed && byPath.get(parsed.route)
+    if (entry && !entry.meta.isTabBar) return fail(kind, options, `can not switch to no-tabBar page "${url}"`)
+    const alive = entry && tabs.find((record) => record.entry === entry)
+    const target = alive ? undefined : await resolveTarget(url)
+    if (typeof target === 'string') return fail(kind, options, target)
+    endOpening()
+    const current = top.value
+    for (const record of [...stack].reverse()) if (!record.isTab) unload(record)
+    if (current?.isTab && current !== alive) hide(current)
+    stack.splice(0)
+    if (alive) {
+      stack.push(alive)
+      if (alive !== current) callHook(alive.vm, 'onShow')
+    } else if (target) {
+      const record = makeRecord(target)
+      tabs.push(record)
+      stack.push(record)
+    }
+    await shown(kind, options)
   }
 
-  function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+  function switchTab(options: NavigateOptions): Promise<void> {
+    return enqueue(() => openTab('switchTab', options.url, options))
+  }
+
+  /** Going back by the API asks the screen first, as the back key does; the back key has asked already. */
+  function goBack(options: NavigateBackOptions, from: BackPressEvent['from'] | null): Promise<void> {
     return enqueue(async () => {
-      if (stack.length <= 1) return fail('navigateBack', options, 'cannot navigate back at first page')
+      const current = top.value
+      if (current && from && callHook(current.vm, 'onBackPress', { from }).some((taken) => taken === true)) {
+        return fail('navigateBack', options, 'the screen keeps the back key')
+      }
+      if (stack.length <= 1) {
+        // a screen opened alone (a relaunch) leads home, never to a blank page
+        const home = config.tabBar.list[0]?.pagePath
+        if (current && !current.isTab && current.entry.meta.isQuit !== true && home) return openTab('navigateBack', `/${home}`, options)
+        return fail('navigateBack', options, 'cannot navigate back at first page')
+      }
       const asked = Math.floor(Number(options.delta ?? 1))
       const delta = Math.min(asked >= 1 ? asked : 1, stack.length - 1)
       endOpening()
@@ -228,16 +256,34 @@ export function createNavigator(config: NavigatorConfig) {
     })
   }
 
-  /** The back key: interceptors, then the screen's own handlers, then back or leave the app. */
+  function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
+    return goBack(options, 'navigateBack')
+  }
+
+  /**
+   * The back key: interceptors, then the newest open popup, then the screen's own handlers,
+   * then back or leave the app.
+   */
   function pressBackKey(): void {
     for (const intercept of [...interceptors].reverse()) if (intercept() === true) return
+    const close = holds.pop()
+    if (close) return close()
     const current = top.value
     if (!current) return
     const results = callHook(current.vm, 'onBackPress', { from: 'backbutton' })
     if (results.some((taken) => taken === true)) return
     // leaving keeps the stack as it is, so no earlier screen ever shows
-    if (current.entry.meta.isQuit === true || stack.length <= 1) config.quit()
-    else void navigateBack()
+    if (current.entry.meta.isQuit === true || (stack.length <= 1 && current.isTab)) config.quit()
+    else void goBack({}, null)
+  }
+
+  /** While a popup is open, the back key closes it (as a cancel) and goes no further; the returned function lets go. */
+  function holdBackKey(close: () => void): () => void {
+    holds.push(close)
+    return () => {
+      const at = holds.indexOf(close)
+      if (at >= 0) holds.splice(at, 1)
+    }
   }
 
   function addBackKeyInterceptor(intercept: () => boolean): () => void {
@@ -281,6 +327,7 @@ export function createNavigator(config: NavigatorConfig) {
     navigateBack,
     pressBackKey,
     addBackKeyInterceptor,
+    holdBackKey,
     getCurrentPages,
     appVisibility,
     launch,

@@ -15,6 +15,12 @@ export interface NavigatorConfig {
   loadScreen(route: string): Promise<Component> | undefined
   /** Leaves the app. */
   quit(): void
+  /** How long a screen's file may take to load before its navigation fails, in ms. */
+  loadTimeout: number
+  /** A screen's file failed to load, or took too long: the member is told. */
+  loadFailed(): void
+  /** A screen closed for good; its id is the one `ScreenRecord` carries. */
+  screenClosed?(id: number): void
 }
 
 export interface NavigateSuccess {
