@@ -111,6 +111,19 @@ describe('the back key', () => {
     expect(closed).toEqual(['picker', 'sheet'])
     expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
   })
+  it('a popup of a screen that is not in front waits for its return', async () => {
+    const { nav } = mountFixture()
+    await nav.reLaunch({ url: '/pages/home/home' })
+    const closed: string[] = []
+    nav.holdBackKey(() => closed.push('notice'), nav.top.value)
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    nav.pressBackKey()
+    await nav.idle()
+    expect(closed).toEqual([])
+    expect(stackOf(nav)).toEqual(['pages/home/home'])
+    nav.pressBackKey()
+    expect(closed).toEqual(['notice'])
+  })
 })
 
 describe('going back by the API', () => {

@@ -1,5 +1,7 @@
 import { defineComponent } from 'vue'
 import { appNavigator } from './index'
+import { screenKey } from './key'
+import type { ScreenRecord } from './types'
 
 /**
  * For a popup, sheet or picker of ours: while `isOpen` is true, the back key runs `close` (as a
@@ -12,6 +14,7 @@ export function closedByBackKey<T>(isOpen: (vm: T) => boolean, close: (vm: T) =>
     releases.delete(vm)
   }
   return defineComponent({
+    inject: { backKeyScreen: { from: screenKey, default: null } },
     created() {
       const vm = this as unknown as T & object
       this.$watch(
@@ -24,7 +27,7 @@ export function closedByBackKey<T>(isOpen: (vm: T) => boolean, close: (vm: T) =>
             appNavigator.holdBackKey(() => {
               releases.delete(vm)
               close(vm)
-            }),
+            }, this.backKeyScreen as ScreenRecord | null),
           )
         },
         { immediate: true },

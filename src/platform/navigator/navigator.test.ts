@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { fakeScreen, mountFixture, stackOf } from '@test/navigatorFixture'
 import { captureRaised } from '@test/screen'
@@ -211,12 +211,15 @@ describe('paths that open nothing', () => {
   it('a screen file that never loads fails after the time-out, the queue goes on, and it opens later', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let arrive: (() => void) | undefined
-    const detail = fakeScreen('detail', [])
-    const { nav, loadFailed, loadScreen } = mountFixture({ config: { loadTimeout: 5000 } })
-    const real = loadScreen.getMockImplementation()!
-    loadScreen.mockImplementation((route: string) =>
-      route === 'pagesA/detail/detail' && !arrive ? new Promise((resolve) => (arrive = () => resolve(detail))) : real(route),
-    )
+    const screens: Record<string, Component> = {
+      'pagesC/plain/plain': fakeScreen('plain', []),
+      'pagesA/detail/detail': fakeScreen('detail', []),
+      'pagesB/custom/custom': fakeScreen('custom', []),
+    }
+    // the first load of the detail screen hangs until the test lets it arrive
+    const loadScreen = (route: string): Promise<Component> =>
+      route === 'pagesA/detail/detail' && !arrive ? new Promise((resolve) => (arrive = () => resolve(screens[route]!))) : Promise.resolve(screens[route]!)
+    const { nav, loadFailed } = mountFixture({ config: { loadTimeout: 5000, loadScreen } })
     await nav.reLaunch({ url: '/pagesC/plain/plain' })
     const hung = callbacks()
     const next = callbacks()

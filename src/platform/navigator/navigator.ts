@@ -27,8 +27,8 @@ export function createNavigator(config: NavigatorConfig) {
   /** A screen still drawn under the one that is opening over it. */
   const underlay = shallowRef<ScreenRecord | null>(null)
   const interceptors: Array<() => boolean> = []
-  /** Close functions of the popups that are open now, newest last: the back key closes them first. */
-  const holds: Array<() => void> = []
+  /** The popups open now, newest last, each with the screen it is drawn in: the back key closes them first. */
+  const holds: Array<{ close: () => void; screen: ScreenRecord | null }> = []
   const preloader = createPreloader(config)
   let nextId = 1
   let openingTimer: ReturnType<typeof setTimeout> | undefined
@@ -266,9 +266,14 @@ export function createNavigator(config: NavigatorConfig) {
    */
   function pressBackKey(): void {
     for (const intercept of [...interceptors].reverse()) if (intercept() === true) return
-    const close = holds.pop()
-    if (close) return close()
     const current = top.value
+    // a popup of a screen that is not in front stays open for its return
+    for (let i = holds.length - 1; i >= 0; i--) {
+      const hold = holds[i]!
+      if (hold.screen !== null && hold.screen !== current) continue
+      holds.splice(i, 1)
+      return hold.close()
+    }
     if (!current) return
     const results = callHook(current.vm, 'onBackPress', { from: 'backbutton' })
     if (results.some((taken) => taken === true)) return
@@ -277,11 +282,15 @@ export function createNavigator(config: NavigatorConfig) {
     else void goBack({}, null)
   }
 
-  /** While a popup is open, the back key closes it (as a cancel) and goes no further; the returned function lets go. */
-  function holdBackKey(close: () => void): () => void {
-    holds.push(close)
+  /**
+   * While a popup is open, the back key closes it (as a cancel) and goes no further, when its
+   * screen (if it is in one) is in front. The returned function lets go.
+   */
+  function holdBackKey(close: () => void, screen: ScreenRecord | null = null): () => void {
+    const hold = { close, screen }
+    holds.push(hold)
     return () => {
-      const at = holds.indexOf(close)
+      const at = holds.indexOf(hold)
       if (at >= 0) holds.splice(at, 1)
     }
   }
