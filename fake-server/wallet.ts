@@ -1,9 +1,9 @@
 import { http } from 'msw'
 import type { LedgerLine, LedgerReply } from '@/api/types'
-import { api, ok } from './envelope'
+import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
-import { signedIn, type MemberRow } from './members'
-import { ledgerSeeds, type LedgerField } from './walletSeed'
+import { membersDb, signedIn, type MemberRow } from './members'
+import { TRANSFER_SMS_CODE, fees, ledgerSeeds, payPasswords, registered, type LedgerField } from './walletSeed'
 
 export { TRANSFER_SMS_CODE } from './walletSeed'
 
@@ -31,6 +31,9 @@ function seedLedgers(): Record<string, Partial<Record<LedgerField, StoredLine[]>
 export const walletDb = seeded(() => ({
   /** Account -> balance field -> lines, newest first. */
   ledgers: seedLedgers(),
+  /** Mobile numbers a gift or conversion code was sent to. */
+  codesSent: [] as string[],
+  payPasswords: { ...payPasswords },
 }))
 
 /** Exact money: amounts kept as whole hundredths. */
@@ -103,6 +106,69 @@ function ledgerReply(row: MemberRow, field: LedgerField, query: URLSearchParams)
   }
 }
 
+interface GiftBody {
+  num?: unknown
+  IdNumber?: unknown
+  paypwd?: unknown
+  realname?: unknown
+  sms_code?: unknown
+  credit_type?: unknown
+}
+
+const body = async (request: Request): Promise<Record<string, unknown>> => {
+  const data: unknown = await request.json().catch(() => ({}))
+  return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
+}
+
+/** What the server checks of every gift and conversion: the code sent to the member and the pay password. */
+function credentialsRefused(row: MemberRow, fields: { paypwd?: unknown; sms_code?: unknown }): string | undefined {
+  const mobile = row.user.member?.mobile ?? ''
+  if (!fields.sms_code || !walletDb.codesSent.includes(mobile) || String(fields.sms_code) !== TRANSFER_SMS_CODE) return '短信验证码错误'
+  const password = walletDb.payPasswords[row.account]
+  if (!password) return '请先设置支付密码'
+  if (String(fields.paypwd ?? '') !== password) return '支付密码错误'
+  return undefined
+}
+
+/** The member a gift goes to, by the account ID the giver typed. */
+function recipientOf(id: unknown): MemberRow | undefined {
+  const text = String(id ?? '').trim()
+  return text ? membersDb.members.find((m) => String(m.user.member?.show_id) === text) : undefined
+}
+
+/** Moves `num` of a balance from the giver to the recipient, the fee on top, with a ledger line on each side. */
+function gift(row: MemberRow, field: LedgerField, fee: string, data: GiftBody) {
+  const recipient = recipientOf(data.IdNumber)
+  if (!recipient) return refuse('受赠账户不存在')
+  if (recipient === row) return refuse('不能赠送给自己')
+  if (String(data.realname ?? '') !== registered[recipient.account]?.realname) return refuse('受赠人姓名不符')
+  const refused = credentialsRefused(row, data)
+  if (refused) return refuse(refused)
+  const amount = toCents(data.num)
+  if (amount === undefined || amount <= 0) return refuse('请输入正确的赠送数量')
+  if (field === 'medal' && amount % 100 !== 0) return refuse('优先勋章只能整个赠送')
+  const charge = amount + Math.round((amount * Number(fee)) / 100)
+  const from = row.user.account ?? (row.user.account = {})
+  const to = recipient.user.account ?? (recipient.user.account = {})
+  const held = toCents(from[field] || '0') ?? 0
+  if (held < charge) return refuse('可用余额不足')
+  const whole = field === 'medal'
+  const show = (cents: number) => (whole ? String(cents / 100) : fromCents(cents))
+  from[field] = show(held - charge)
+  to[field] = show((toCents(to[field] || '0') ?? 0) + amount)
+  addLedgerLine(row, field, { credit_group_detail: 'send', credit_group_detail_name: '赠送', num: show(-charge), reffer_id: recipient.user.member?.show_id ?? '' })
+  addLedgerLine(recipient, field, { credit_group_detail: 'receive', credit_group_detail_name: '获赠', num: show(amount), reffer_id: row.user.member?.show_id ?? '' })
+  return ok(null, '赠送成功')
+}
+
+const giftOf = (path: string, field: LedgerField) =>
+  http.post(api(path), async ({ request }) => {
+    const data = await body(request)
+    return signedIn(request, (row) => gift(row, field, fees[field], data))
+  })
+
+const creditTypes: Record<string, LedgerField> = { housing_fund: 'housing_fund', ach_score: 'ach_score' }
+
 const ledger = (path: string, field: LedgerField) =>
   http.get(api(path), ({ request }) => signedIn(request, (row) => ok(ledgerReply(row, field, new URL(request.url).searchParams))))
 
@@ -119,4 +185,40 @@ export const walletHandlers = [
   ledger('v2/member/member/housing-fund-log', 'housing_fund'),
   ledger('v2/member/member/ach-score-log', 'ach_score'),
   ledger('v2/member/member/medal-log', 'medal'),
+  http.get(api('v2/member/ad-sub-transfer/transfer-fee'), ({ request }) => signedIn(request, () => ok({ rate: fees.ad_sub }))),
+  http.get(api('v2/member/shopping-coupon/fee'), ({ request }) => signedIn(request, () => ok({ fee: fees.shopping_coupon }))),
+  http.get(api('v2/member/medal/fee'), ({ request }) => signedIn(request, () => ok({ fee: fees.medal }))),
+  http.get(api('v2/member/transfer/fee'), ({ request }) => {
+    const field = creditTypes[new URL(request.url).searchParams.get('credit_type') ?? '']
+    return signedIn(request, () => (field ? ok({ fee: fees[field] }) : refuse('参数错误')))
+  }),
+  giftOf('v2/member/ad-sub-transfer/transfer', 'ad_sub'),
+  giftOf('v2/member/shopping-coupon/transfer', 'shopping_coupon'),
+  giftOf('v2/member/medal/transfer', 'medal'),
+  http.post(api('v2/member/transfer/transfer'), async ({ request }) => {
+    const data = await body(request)
+    const field = creditTypes[String(data.credit_type ?? '')]
+    return signedIn(request, (row) => (field ? gift(row, field, fees[field], data) : refuse('参数错误')))
+  }),
+  http.post(api('v2/member/member/user-info'), async ({ request }) => {
+    const data = await body(request)
+    return signedIn(request, () => {
+      const recipient = recipientOf(data.uid)
+      return recipient ? ok({ realname: registered[recipient.account]?.realname ?? '' }) : refuse('该账户不存在')
+    })
+  }),
+  // the codes of gifts and conversions; the account screens' own purposes are answered elsewhere
+  http.post(api('v2/site/sms-code'), async ({ request }) => {
+    const data = await body(request)
+    if (data.usage !== 'transfer') return undefined
+    return signedIn(request, (row) => {
+      const mobile = row.user.member?.mobile ?? ''
+      if (String(data.mobile ?? '') !== mobile) return refuse('手机号码不正确')
+      if (!String(registered[row.account]?.id_card ?? '').endsWith(String(data.id_card ?? '')) || String(data.id_card ?? '').length !== 6) {
+        return refuse('身份证后6位不正确')
+      }
+      if (!walletDb.codesSent.includes(mobile)) walletDb.codesSent.push(mobile)
+      return ok(null, '验证码已发送')
+    })
+  }),
 ]

@@ -1,21 +1,8 @@
-// Test helpers of the wallet screens: a signed-in seeded member and what the member sees.
+// Test helpers of the wallet screens: a signed-in seeded member and what the member does.
 import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { membersDb, type MemberRow } from '@fake/members'
-import { setStorageSync } from '@/platform/storage'
 
-const TOKEN = 'vlmtestwallet01'
-
-/** Signs a seeded member in with a stored login, as the App finds it on start. */
-export function signIn(account = 'velmira01', change: (row: MemberRow) => void = () => undefined): MemberRow {
-  const row = membersDb.members.find((m) => m.account === account)
-  if (!row) throw new Error(`no seeded member ${account}`)
-  change(row)
-  membersDb.sessions[TOKEN] = row.account
-  setStorageSync('TokenKey', TOKEN)
-  setStorageSync('userInfo', { access_token: TOKEN, ...structuredClone(row.user) })
-  return row
-}
+export { signIn } from './member'
 
 export const settle = () => vi.advanceTimersByTimeAsync(20)
 
@@ -36,4 +23,16 @@ export function reachBottom(screen: DOMWrapper<Element>): void {
     el.scrollTop = top
     el.dispatchEvent(new Event('scroll'))
   }
+}
+
+/** Types into the field with this placeholder. */
+export async function type(scope: DOMWrapper<Element>, placeholder: string, value: string): Promise<void> {
+  const input = scope.find(`input[placeholder="${placeholder}"]`)
+  if (!input.exists()) throw new Error(`no field "${placeholder}"`)
+  await input.setValue(value)
+}
+
+/** The value of the field with this placeholder. */
+export function valueOf(scope: DOMWrapper<Element>, placeholder: string): string {
+  return (scope.find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 }

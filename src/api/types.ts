@@ -30,6 +30,10 @@ export type HtmlListReply = string[]
 export interface FeeReply {
   fee?: NumText
   rate?: NumText
+  /** Gift limits some kinds send with their fee: gifts a day, least and most per gift. */
+  day_limit?: NumText
+  min_money?: NumText
+  max_money?: NumText
 }
 
 /** `member` of `user`: profile and flags of the signed-in member. */

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BannerAd, setAdService, webAdService } from './ads'
+import { BannerAd, createInterstitialAd, setAdService, webAdService } from './ads'
 
 afterEach(() => setAdService(webAdService))
 
@@ -27,5 +27,40 @@ describe('BannerAd', () => {
 
     wrapper.unmount()
     expect(takeDown).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('createInterstitialAd', () => {
+  it('in the browser reports after the caller has registered that it cannot load, and never shows', async () => {
+    vi.useFakeTimers()
+    const ad = createInterstitialAd({ adpid: '0000000003' })
+    const onError = vi.fn()
+    const onLoad = vi.fn()
+    ad.onLoad(onLoad)
+    ad.onError(onError)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('not available') }))
+    expect(onLoad).not.toHaveBeenCalled()
+    await expect(ad.show()).rejects.toThrow()
+    vi.useRealTimers()
+  })
+
+  it('destroyed before it reports, it reports nothing', async () => {
+    vi.useFakeTimers()
+    const ad = createInterstitialAd({ adpid: '0000000003' })
+    const onError = vi.fn()
+    ad.onError(onError)
+    ad.destroy()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(onError).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('comes from the ad service for the unit', () => {
+    const fake = { onLoad: vi.fn(), onClose: vi.fn(), onError: vi.fn(), show: vi.fn(), destroy: vi.fn() }
+    const createInterstitial = vi.fn(() => fake)
+    setAdService({ ...webAdService, createInterstitial })
+    expect(createInterstitialAd({ adpid: '0000000003' })).toBe(fake)
+    expect(createInterstitial).toHaveBeenCalledWith('0000000003')
   })
 })
