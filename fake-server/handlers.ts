@@ -13,6 +13,7 @@ import { packagesHandlers } from './packages'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { paymentsHandlers } from './payments'
+import { subscriptionHandlers } from './subscription'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -21,4 +22,4 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
 })
 
 // Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
-export const handlers = [...siteHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...paymentsHandlers, ...platformHandlers, ...catalogueHandlers, unknownPath, secondHostUnknown]
+export const handlers = [...siteHandlers, ...subscriptionHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...paymentsHandlers, ...platformHandlers, ...catalogueHandlers, unknownPath, secondHostUnknown]

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_REWARDED?: string
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_APPSTORE_ID?: string
+  readonly VITE_RG_SUCCESS_SOUND?: string
+  readonly VITE_RG_FAIL_SOUND?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -68,3 +68,7 @@ export const appStoreId = text(env.VITE_APPSTORE_ID, '0000000000')
 
 /** Network time-outs in ms, for requests, sockets, uploads and downloads. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
+
+/** The subscription zones' two short sounds, files under `audio/` of the image host (VITE_RG_SUCCESS_SOUND, VITE_RG_FAIL_SOUND). */
+export const rgSuccessSound = text(env.VITE_RG_SUCCESS_SOUND, 'rg_success.mp3')
+export const rgFailSound = text(env.VITE_RG_FAIL_SOUND, 'rg_fail.mp3')

@@ -1,0 +1,42 @@
+import { apiOrderListRg, apiOrderListRg2 } from '@/api/order'
+import { REOPENED_NOTE_ONE } from '@/pagesB/rgIndex/subStatus'
+
+/** What sets the two subscription order lists apart. */
+export interface OrderZone {
+  kind: 8 | 12
+  list: typeof apiOrderListRg
+  /** Zone one's fixed note of a reopened settlement; zone two asks its configuration on every show. */
+  reopenedNote: string | null
+  zoneUrl: string
+}
+
+export const orderZoneOne: OrderZone = {
+  kind: 8,
+  list: apiOrderListRg,
+  reopenedNote: REOPENED_NOTE_ONE,
+  zoneUrl: '/pagesB/rgIndex/rgIndex',
+}
+
+export const orderZoneTwo: OrderZone = {
+  kind: 12,
+  list: apiOrderListRg2,
+  reopenedNote: null,
+  zoneUrl: '/pagesB/rgIndex2/rgIndex2',
+}
+
+/** The state tabs, each with the filter it sends. */
+export const orderTabs = [
+  { id: 0, label: '已认购', status: '0' },
+  { id: 1, label: '待赠送', status: '1' },
+  { id: 2, label: '已赠送', status: '2' },
+  { id: 3, label: '认购失败', status: '3' },
+  { id: 4, label: '重开结算', status: '4' },
+] as const
+
+/** The member's name as the list shows it: one star in place of the middle, or of the first of two. */
+export function maskedName(realname: string | null | undefined): string {
+  const chars = Array.from(realname ?? '')
+  if (chars.length === 2) return `昵称:*${chars[1]}`
+  if (chars.length >= 3) return `昵称:${chars[0]}*${chars[chars.length - 1]}`
+  return ''
+}
