@@ -2,7 +2,7 @@ import { http } from 'msw'
 import type { Banner, CategoryItem, SalesWindow, SubscriptionOrder, SubscriptionProduct } from '@/api/types'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
-import { memberOf } from './members'
+import { signedIn, type MemberRow } from './members'
 import { createPayment } from './payments'
 import { luckSeeds, orderSeeds, zoneCategories, zoneProducts, zoneRules, zoneTwoConfig, type ProductSeed } from './subscriptionSeed'
 
@@ -139,6 +139,54 @@ function orderRecord(zone: Zone, order: OrderRow): SubscriptionOrder {
   }
 }
 
+interface SubscribeBody {
+  product_id?: unknown
+  price?: unknown
+}
+
+/** A subscription: an unpaid order and its payment; the order is listed once the payment is complete. */
+function subscribe(zone: Zone, member: MemberRow, body: SubscribeBody) {
+  const row = subscriptionDb.products[zone].find((p) => p.id === Number(body.product_id))
+  const quantity = Number(body.price)
+  const reason = refusal(row, quantity, now())
+  if (reason || !row) return refuse(reason ?? '商品不存在')
+  const order: OrderRow = {
+    id: zone * 100000 + subscriptionDb.nextOrder++,
+    account: member.account,
+    product_id: row.id,
+    price: quantity,
+    sub_status: 0,
+    is_use_medal: 0,
+    created_at: now(),
+    paid: false,
+  }
+  subscriptionDb.orders[zone].unshift(order)
+  const pay_id = createPayment({
+    kind: zone,
+    price: String(quantity),
+    order_id: `${zone === 8 ? 'RG' : 'RF'}${order.id}`,
+    ways: [13, 0, 9, 16],
+    onPaid: () => {
+      order.paid = true
+      row.already_buy += quantity
+    },
+  })
+  return ok({ pay_id })
+}
+
+/** A page of the member's paid orders of one category and state. */
+function orderPage(zone: Zone, member: MemberRow, q: URLSearchParams) {
+  const category = Number(q.get('category_id'))
+  const status = Number(q.get('status') ?? 0)
+  const page = positive(q.get('page'), 1)
+  const size = positive(q.get('size'), 10)
+  const rows = subscriptionDb.orders[zone].filter((o) => {
+    const product = subscriptionDb.products[zone].find((p) => p.id === o.product_id)
+    return o.paid && o.account === member.account && o.sub_status === status && product?.category_id === category
+  })
+  return ok({ list: rows.slice((page - 1) * size, page * size).map((o) => orderRecord(zone, o)) })
+}
+
 function productHandlers(zone: Zone, listPath: string, orderPath: string, addPath: string, luckPath: string) {
   return [
     http.get(api(listPath), ({ request }) => {
@@ -152,51 +200,11 @@ function productHandlers(zone: Zone, listPath: string, orderPath: string, addPat
     }),
 
     http.post(api(addPath), async ({ request }) => {
-      const member = memberOf(request)
-      if (!member) return refuse('请先登录', 401)
-      const body = (await request.json().catch(() => ({}))) as { product_id?: unknown; price?: unknown }
-      const row = subscriptionDb.products[zone].find((p) => p.id === Number(body.product_id))
-      const quantity = Number(body.price)
-      const reason = refusal(row, quantity, now())
-      if (reason || !row) return refuse(reason ?? '商品不存在')
-      const order: OrderRow = {
-        id: zone * 100000 + subscriptionDb.nextOrder++,
-        account: member.account,
-        product_id: row.id,
-        price: quantity,
-        sub_status: 0,
-        is_use_medal: 0,
-        created_at: now(),
-        paid: false,
-      }
-      subscriptionDb.orders[zone].unshift(order)
-      const pay_id = createPayment({
-        kind: zone,
-        price: String(quantity),
-        order_id: `${zone === 8 ? 'RG' : 'RF'}${order.id}`,
-        ways: [13, 0, 9, 16],
-        onPaid: () => {
-          order.paid = true
-          row.already_buy += quantity
-        },
-      })
-      return ok({ pay_id })
+      const body = (await request.json().catch(() => ({}))) as SubscribeBody
+      return signedIn(request, (member) => subscribe(zone, member, body))
     }),
 
-    http.get(api(orderPath), ({ request }) => {
-      const member = memberOf(request)
-      if (!member) return refuse('请先登录', 401)
-      const q = new URL(request.url).searchParams
-      const category = Number(q.get('category_id'))
-      const status = Number(q.get('status') ?? 0)
-      const page = positive(q.get('page'), 1)
-      const size = positive(q.get('size'), 10)
-      const rows = subscriptionDb.orders[zone].filter((o) => {
-        const product = subscriptionDb.products[zone].find((p) => p.id === o.product_id)
-        return o.paid && o.account === member.account && o.sub_status === status && product?.category_id === category
-      })
-      return ok({ list: rows.slice((page - 1) * size, page * size).map((o) => orderRecord(zone, o)) })
-    }),
+    http.get(api(orderPath), ({ request }) => signedIn(request, (member) => orderPage(zone, member, new URL(request.url).searchParams))),
 
     // the lucky pool pages by index: `offset` counts pages and `limit` is where the page ends
     http.get(api(luckPath), ({ request }) => {

@@ -72,7 +72,7 @@ it.each([
 
 describe('the pool of a zone', () => {
   it.each([
-    { name: 'zone one by default', query: {}, path: 'v2/shop/order-fun-buy/luck-money', type: '8' },
+    { name: 'zone one by default', query: {} as Record<string, string>, path: 'v2/shop/order-fun-buy/luck-money', type: '8' },
     { name: 'zone one', query: { type: '8' }, path: 'v2/shop/order-fun-buy/luck-money', type: '8' },
     { name: 'zone two', query: { type: '12' }, path: 'v2/shop/order-fun-buy2/luck-money', type: '12' },
   ])('$name: every page from its own pool, with offset = page − 1 and limit = 20 × page', async ({ query, path, type }) => {

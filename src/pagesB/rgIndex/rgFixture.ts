@@ -3,10 +3,8 @@ import { vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { CategoryItem, SubscriptionProduct } from '@/api/types'
 import { setAudioFactory, type InnerAudio } from '@/platform/audio'
-import { setStorageSync } from '@/platform/storage'
 import { server } from '@test/server'
 import { api } from '@fake/envelope'
-import { membersDb } from '@fake/members'
 
 // Shared by the zone screen tests: a fixed clock, fixture replies, the member's taps.
 
@@ -80,15 +78,6 @@ export function zoneReplies(zone: 8 | 12, replies: ZoneReplies): Sent {
     }),
   )
   return sent
-}
-
-/** The seeded member, signed in. */
-export function signIn(): void {
-  const row = membersDb.members[0]!
-  const token = 'vlmtestzone0001'
-  membersDb.sessions[token] = row.account
-  setStorageSync('TokenKey', token)
-  setStorageSync('userInfo', { access_token: token, ...structuredClone(row.user) })
 }
 
 /** A sound player that only remembers what it was told to play. */

@@ -5,8 +5,9 @@ import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { hideToast, isWaitingShown } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
+import { signIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
-import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, signIn, watchClocks, windowProduct, zoneReplies } from './rgFixture'
+import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, watchClocks, windowProduct, zoneReplies } from './rgFixture'
 
 const ZONE = 'pagesB/rgIndex/rgIndex'
 

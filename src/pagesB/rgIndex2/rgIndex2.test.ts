@@ -5,8 +5,9 @@ import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { hideToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
+import { signIn } from '@test/member'
 import { routes } from '@test/screen'
-import { NOW, cardTexts, fakeAudio, roundProduct, settle, signIn, windowProduct, zoneReplies } from '../rgIndex/rgFixture'
+import { NOW, cardTexts, fakeAudio, roundProduct, settle, windowProduct, zoneReplies } from '../rgIndex/rgFixture'
 
 const ZONE = 'pagesB/rgIndex2/rgIndex2'
 

@@ -4,9 +4,8 @@ import type { SubscriptionOrder } from '@/api/types'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
-import { membersDb } from '@fake/members'
 import { getCurrentPages, pressBackKey, startPullDownRefresh } from '@/platform/navigator'
-import { setStorageSync } from '@/platform/storage'
+import { signIn } from '@test/member'
 import { routes } from '@test/screen'
 import { maskedName } from './orderZones'
 
@@ -49,14 +48,6 @@ function replies(zone: 8 | 12, categories: object[], orders: (q: URLSearchParams
   return sent
 }
 
-function signIn(realname: string): void {
-  const row = membersDb.members[0]!
-  row.user.member!.realname = realname
-  membersDb.sessions.vlmtestorders01 = row.account
-  setStorageSync('TokenKey', 'vlmtestorders01')
-  setStorageSync('userInfo', { access_token: 'vlmtestorders01', ...structuredClone(row.user) })
-}
-
 async function open(route: string, query: Record<string, string> = {}) {
   const mounted = await mountScreen(route, query)
   await vi.advanceTimersByTimeAsync(20)
@@ -76,7 +67,7 @@ describe('the category of the list', () => {
   it.each([
     { name: 'the fifth category from the cashier', query: { rgCataIndex: '94' }, left: '375', lit: '类4', asked: '94' },
     { name: 'the second category from the cashier', query: { rgCataIndex: '91' }, left: '0', lit: '类1', asked: '91' },
-    { name: 'no query: the first', query: {}, left: '0', lit: '类0', asked: '90' },
+    { name: 'no query: the first', query: {} as Record<string, string>, left: '0', lit: '类0', asked: '90' },
     { name: 'a category the list does not hold', query: { rgCataIndex: '77' }, left: '0', lit: undefined, asked: '77' },
   ])('$name: the strip stands at $left', async ({ query, left, lit, asked }) => {
     const sent = replies(8, cats(6))
@@ -87,7 +78,7 @@ describe('the category of the list', () => {
   })
 
   it.each([
-    { name: 'without a query no orders are asked', query: {}, asks: 0 },
+    { name: 'without a query no orders are asked', query: {} as Record<string, string>, asks: 0 },
     { name: 'with a query the orders of that category are asked', query: { rgCataIndex: '92' }, asks: 1 },
   ])('an empty category list: $name', async ({ query, asks }) => {
     const sent = replies(8, [])
@@ -193,7 +184,7 @@ describe('the identity line', () => {
     { realname: '林', sees: '' },
     { realname: '', sees: '' },
   ])('"$realname" shows "$sees"', async ({ realname, sees }) => {
-    signIn(realname)
+    signIn((row) => (row.user.member!.realname = realname))
     replies(8, cats(1))
     const { screen } = await open('pagesC/rgOrder/rgOrder')
     expect(screen.find('.rg-order__who').text()).toBe(`ID:880186${sees}`)
