@@ -7,7 +7,7 @@ import { hideToast, isWaitingShown } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { signIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
-import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, watchClocks, windowProduct, zoneReplies } from './rgFixture'
+import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, watchClocks, windowProduct, zoneReplies } from './rgIndex.fixture'
 
 const ZONE = 'pagesB/rgIndex/rgIndex'
 
@@ -364,6 +364,54 @@ describe('subscribing', () => {
     await settle(400)
     expect(document.querySelector<HTMLInputElement>('.rg-buy__input input')?.value).toBe('')
     expect(isWaitingShown()).toBe(false)
+  })
+})
+
+describe('what the zone asks, and its failures', () => {
+  /** Every request the zone sends, as "path?query"; the app's own checks left out. */
+  function watchAsks(): string[] {
+    const asks: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.href.startsWith(api('')) && !/v2\/site\/(maintain|new-version)/.test(url.pathname)) asks.push(`${url.pathname.slice(1)}${url.search}`)
+    })
+    return asks
+  }
+
+  afterEach(() => server.events.removeAllListeners())
+
+  it('asks banner and rules once on load, and the categories and products again on every show', async () => {
+    zoneReplies(8, { categories: cats([1]) })
+    const asks = watchAsks()
+    await openZone()
+    await navigateTo({ url: '/pagesA/luckyPool/luckyPool?type=8' })
+    await navigateBack({})
+    await settle()
+    expect(asks).toEqual([
+      'v2/site/gallery?type=8',
+      'v2/site/fun-buy-rule',
+      'v2/site/buy-rule',
+      'v2/shop/category/top?category_type=8',
+      'v2/shop/goods-fun-buy/list?category_id=80&page=1&size=10&status=0',
+      'v2/shop/category/top?category_type=8',
+      'v2/shop/goods-fun-buy/list?category_id=80&page=1&size=10&status=0',
+    ])
+  })
+
+  it('a failed product page shows nothing and leaves no spinner; failed rules keep "加载中..."', async () => {
+    zoneReplies(8, { categories: cats([1]) })
+    const refuse = () => HttpResponse.json({ code: 500, data: null, message: '系统繁忙' })
+    server.use(
+      http.get(api('v2/shop/goods-fun-buy/list'), refuse),
+      http.get(api('v2/site/buy-rule'), refuse),
+      http.get(api('v2/site/gallery'), refuse),
+    )
+    const { screen } = await openZone({ frm: 'index_wx' })
+    expect(toastText()).toBe('')
+    expect(cardTexts(screen)).toEqual([])
+    expect(screen.find('.load-more').text()).toBe('上拉加载更多')
+    expect(screen.find('.rg-gate__body').text()).toBe('加载中...')
+    expect(screen.findAll('.rg-head__picture')).toHaveLength(0)
   })
 })
 

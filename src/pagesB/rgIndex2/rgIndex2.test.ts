@@ -7,7 +7,7 @@ import { hideToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { signIn } from '@test/member'
 import { routes } from '@test/screen'
-import { NOW, cardTexts, fakeAudio, roundProduct, settle, windowProduct, zoneReplies } from '../rgIndex/rgFixture'
+import { NOW, cardTexts, fakeAudio, roundProduct, settle, windowProduct, zoneReplies } from '../rgIndex/rgIndex.fixture'
 
 const ZONE = 'pagesB/rgIndex2/rgIndex2'
 
