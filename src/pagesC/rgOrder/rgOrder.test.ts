@@ -187,7 +187,7 @@ describe('the identity line', () => {
     signIn((row) => (row.user.member!.realname = realname))
     replies(8, cats(1))
     const { screen } = await open('pagesC/rgOrder/rgOrder')
-    expect(screen.find('.rg-order__who').text()).toBe(`ID:880186${sees}`)
+    expect(screen.find('.rg-order-who').text()).toBe(`ID:880186${sees}`)
     expect(maskedName(realname)).toBe(sees)
   })
 })
