@@ -10,6 +10,7 @@ import { orderCountHandlers } from './orderCount'
 import { regionsHandlers } from './regions'
 import { inviteHandlers } from './invite'
 import { packagesHandlers } from './packages'
+import { legacyHandlers } from './legacy'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { paymentsHandlers } from './payments'
@@ -22,4 +23,23 @@ const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
 })
 
 // Real handlers first; the catalogue's "not open yet" answers only catch what none of them serves.
-export const handlers = [...siteHandlers, ...subscriptionHandlers, ...goodsHandlers, ...imageHandlers, ...orderCountHandlers, ...membersHandlers, ...regionsHandlers, ...inviteHandlers, ...packagesHandlers, ...ordersHandlers, ...walletHandlers, ...paymentsHandlers, ...platformHandlers, ...catalogueHandlers, unknownPath, secondHostUnknown]
+// One area a line, so that areas added side by side never touch the same line.
+export const handlers = [
+  ...siteHandlers,
+  ...subscriptionHandlers,
+  ...goodsHandlers,
+  ...imageHandlers,
+  ...orderCountHandlers,
+  ...membersHandlers,
+  ...regionsHandlers,
+  ...inviteHandlers,
+  ...packagesHandlers,
+  ...ordersHandlers,
+  ...walletHandlers,
+  ...paymentsHandlers,
+  ...platformHandlers,
+  ...legacyHandlers,
+  ...catalogueHandlers,
+  unknownPath,
+  secondHostUnknown,
+]

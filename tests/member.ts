@@ -1,5 +1,6 @@
 import { membersDb, type MemberRow } from '@fake/members'
 import { setStorageSync } from '@/platform/storage'
+import { mountScreen, type MountedScreen } from './mountScreen'
 
 const TOKEN = 'vlmtest0001member'
 
@@ -14,4 +15,20 @@ export function signIn(change: (row: MemberRow) => void = () => undefined, index
   setStorageSync('TokenKey', TOKEN)
   setStorageSync('userInfo', { access_token: TOKEN, ...structuredClone(row.user) })
   return row
+}
+
+/**
+ * Opens a screen for a signed-in member as if the App had already put the stored member into the
+ * store (on a phone the App does that long before a screen that needs it opens).
+ */
+export async function mountSignedIn(route: string, query: Record<string, string> = {}, change?: (row: MemberRow) => void): Promise<MountedScreen> {
+  const row = signIn(change)
+  const record = { access_token: TOKEN, ...structuredClone(row.user) }
+  return mountScreen(route, query, {
+    beforeOpen: (app) => {
+      const store = app.config.globalProperties.$store
+      store.VuexchengeUserInfo(record)
+      store.VuexupdateUserInfo(record)
+    },
+  })
 }

@@ -21,11 +21,17 @@ export interface MountedScreen {
  * Mounts a fresh app and opens a route in it through the real navigator (a relaunch), so the
  * screen runs onLoad, onShow and onReady as on a phone. Resolves once onReady has run.
  */
-export async function mountScreen(route: string, query: Record<string, string> = {}): Promise<MountedScreen> {
+export interface MountOptions {
+  /** Runs once the app is mounted, before the route opens (a member put into the store, say). */
+  beforeOpen?: (app: App) => void
+}
+
+export async function mountScreen(route: string, query: Record<string, string> = {}, options: MountOptions = {}): Promise<MountedScreen> {
   const app = createVelmiraApp()
   const el = document.createElement('div')
   document.body.appendChild(el)
   app.mount(el)
+  options.beforeOpen?.(app)
   trackMounted(() => {
     appNavigator.reset()
     app.unmount()

@@ -40,8 +40,27 @@ export function parseShareCode(text: string): ShareCode | undefined {
   if (!code.startsWith('JXQ') || !code.endsWith('APP')) return undefined
   const parts = code.split('#')
   if (parts.length !== 7) return undefined
-  const [, memberId = '', inviteCode = '', path = '', kind = '', productId = ''] = parts
+  const [, memberId = '', inviteCode = '', path = '', kind = '', productId = ''] = parts.map(decodeSharePart)
   return { memberId, inviteCode, path, kind, productId }
+}
+
+/** A value inside a share code: "#", white space and "%" escaped, so no value can split the code or lose its blanks. */
+export function encodeSharePart(value: string | number | undefined | null): string {
+  return String(value ?? '').replace(/[%#\s]/g, (c) => encodeURIComponent(c))
+}
+
+function decodeSharePart(part: string): string {
+  try {
+    return decodeURIComponent(part)
+  } catch {
+    // a code written before values were escaped may hold a bare "%"
+    return part
+  }
+}
+
+/** A share code's text from its values; the lead and closing texts are taken as they stand. */
+export function shareCodeText(lead: string, values: (string | number | undefined | null)[], closing: string): string {
+  return [lead, ...values.map(encodeSharePart), closing].join('#')
 }
 
 function isGoodsKind(kind: string): boolean {
