@@ -3,22 +3,13 @@
 import { vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
-import { membersDb } from '@fake/members'
 import { seededPayId } from '@fake/payments'
 import { hideToast, modalTakesBackKey } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
 
 export const CASHIER = 'pages/cart/cart-pay/cart-pay'
 export const PAY_PASSWORD = '135790'
-const TOKEN = 'vlmtestcashier01'
 
-/** The seeded member, signed in with a stored login. */
-export function signIn(): void {
-  const row = membersDb.members[0]!
-  membersDb.sessions[TOKEN] = row.account
-  setStorageSync('TokenKey', TOKEN)
-  setStorageSync('userInfo', { access_token: TOKEN, ...structuredClone(row.user) })
-}
+export { signIn } from '@test/member'
 
 /** Opens the cashier on the seeded payment of a kind, with the opener's other query keys. */
 export async function openCashier(kind: number, query: Record<string, string> = {}) {

@@ -36,14 +36,8 @@ import {
 
 // every screen but the cashier is a stand-in, so a test sees where the member landed
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigator/screens')>()
-  const { defineComponent, h } = await import('vue')
-  return {
-    loadScreenFile: (route: string) =>
-      route === 'pages/cart/cart-pay/cart-pay'
-        ? real.loadScreenFile(route)
-        : Promise.resolve(defineComponent({ render: () => h('p', { class: 'stand-in' }, route) })),
-  }
+  const { standInScreens } = await import('@test/standIns')
+  return standInScreens(await importOriginal(), (route) => route === 'pages/cart/cart-pay/cart-pay')
 })
 
 const account = () => membersDb.members[0]!.user.account!

@@ -1,12 +1,106 @@
-import type { PayAnswer } from '@/api/order'
+import { apiCancelWxPay, type PayAnswer } from '@/api/order'
 import type { NumText } from '@/api/types'
-import { hideLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { requestPayment, requireNativePlugin, type WeChatService } from '@/platform/payment'
 import { openURL } from '@/platform/runtime'
+import { miniProgramId } from '@/settings'
 import type { CashierScreen } from './cashier'
 import { land } from './payPoll'
 
-/** Ways whose app or plugin this build cannot reach yet: the member is told to pay another way. */
-function unavailable(): void {
+type Order = Record<string, unknown>
+
+const orderOf = (info: PayAnswer['info']): Order => (info && typeof info === 'object' ? info : {})
+
+/** The cancel call after a cloud payment that did not go through; its answer is not read. */
+function cancelPay(vm: CashierScreen): void {
+  apiCancelWxPay({ id: vm.pay_id })
+}
+
+function payFailed(): void {
+  hideLoading()
+  showToast({ title: '支付失败', icon: 'error', duration: 2000 })
+}
+
+/** Ways 3 and 4: the WeChat or Alipay app takes the payment, then the server is asked. */
+function appPay(vm: CashierScreen, way: 3 | 4, answer: PayAnswer): void {
+  const order = orderOf(answer.info)
+  const orderInfo =
+    way === 3
+      ? {
+          appid: order.appid,
+          noncestr: order.noncestr,
+          package: order.package,
+          partnerid: order.partnerid,
+          prepayid: order.prepayid,
+          timestamp: order.timestamp,
+          sign: order.sign,
+        }
+      : order.config
+  requestPayment({
+    provider: way === 3 ? 'wxpay' : 'alipay',
+    orderInfo,
+    success: () => {
+      if (!vm.closed) vm.checkPayStatus(way, answer.pay_id ?? '')
+    },
+    fail: () => {
+      if (!vm.closed) payFailed()
+    },
+  })
+}
+
+/** Way 6: the cloud-pay plugin, already polled for before it opens. */
+function cloudPay(vm: CashierScreen, answer: PayAnswer): void {
+  if (!answer.info || answer.pay_id === undefined || answer.pay_id === '') {
+    vm.$toast.info('支付订单信息不正确')
+    return
+  }
+  // the plugin is already open
+  if (!vm.isYunPay) return
+  vm.isYunPay = false
+  const plugin = requireNativePlugin('GZF-YunPay')
+  if (!plugin) {
+    vm.$toast.info('请选择其他支付方式')
+    return
+  }
+  const payId = answer.pay_id
+  plugin.show({ title: answer.info }, (result) => {
+    if (vm.closed) return
+    const type = parseInt(String(result?.type), 10)
+    if (type === -1) {
+      vm.$toast.info('请安装云闪付APP')
+      vm.isYunPay = true
+      cancelPay(vm)
+    } else if (type === 0) {
+      vm.checkPayStatus(6, payId)
+    } else {
+      cancelPay(vm)
+      vm.isYunPay = true
+      vm.$toast.info('支付失败')
+    }
+  })
+}
+
+/** Way 17: the Sandpay plugin of the system. */
+function sandPay(vm: CashierScreen, answer: PayAnswer): void {
+  const payId = answer.pay_id ?? ''
+  if (vm.platform === 'ios') {
+    const plugin = requireNativePlugin('SDPTLib-SDPLibModule')
+    if (!plugin) return noSandPlugin()
+    plugin.SDPTSelectPayMethod(answer.info, (result) => {
+      if (!vm.closed) showToast({ title: String(result?.detail?.tipMessage ?? ''), icon: 'none' })
+    })
+    vm.checkPayStatus(17, payId)
+    return
+  }
+  const plugin = requireNativePlugin('SandPayTypeModule')
+  if (!plugin) return noSandPlugin()
+  plugin.cashierPay(answer.info, () => {
+    if (!vm.closed) vm.checkPayStatus(17, payId)
+  })
+}
+
+// a device without the plugin can still pay another way
+function noSandPlugin(): void {
   hideLoading()
   showToast({ title: '请选择其他支付方式', icon: 'none', duration: 2000 })
 }
@@ -37,14 +131,24 @@ function balancePaid(vm: CashierScreen, message: string | undefined): void {
 
 /** Hands the answer of the payment request to the chosen way's channel. */
 export function startChannel(vm: CashierScreen, way: number, answer: PayAnswer, message: string | undefined): void {
-  if (way === 3 || way === 4 || way === 6 || way === 17) unavailable()
+  if (way === 3 || way === 4) appPay(vm, way, answer)
+  else if (way === 6) {
+    vm.checkPayStatus(6, answer.pay_id ?? '')
+    cloudPay(vm, answer)
+  } else if (way === 17) sandPay(vm, answer)
   else if (way === 2 || way === 12 || way === 16) browserPay(vm, way, answer)
   else balancePaid(vm, message)
 }
 
 /** Ways 8 and 11: the payment is made inside the mini-program; the cashier only asks the server. */
-export function miniProgramHandOff(vm: CashierScreen): void {
+export function miniProgramHandOff(vm: CashierScreen, service: WeChatService | undefined): void {
   const way: NumText = vm.checkWay
-  unavailable()
+  if (service) {
+    const path = `/pages/cart/cart-pay/waitResult?frm=app&pay_id=${encodeURIComponent(String(vm.pay_id))}&way=${way}`
+    // the poll below tells the outcome, whatever the launch reports
+    service.launchMiniProgram({ id: miniProgramId, path, type: 0 }).catch(() => undefined)
+  } else {
+    showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+  }
   vm.checkPayStatus(way, vm.pay_id)
 }

@@ -8,15 +8,10 @@ import { vibrateLong } from '@/platform/device'
 import { pressBackKey } from '@/platform/navigator'
 import { CASHIER, chooseRow, cleanUp, loading, modal, openCashier, signIn, submit, tapModal, watchSent } from './cart-pay.fixture'
 
+// every screen but the cashier is a stand-in, so a test sees where the member landed
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/navigator/screens')>()
-  const { defineComponent, h } = await import('vue')
-  return {
-    loadScreenFile: (route: string) =>
-      route === 'pages/cart/cart-pay/cart-pay'
-        ? real.loadScreenFile(route)
-        : Promise.resolve(defineComponent({ render: () => h('p', { class: 'stand-in' }, route) })),
-  }
+  const { standInScreens } = await import('@test/standIns')
+  return standInScreens(await importOriginal(), (route) => route === 'pages/cart/cart-pay/cart-pay')
 })
 
 vi.mock('@/platform/device', async (importOriginal) => {
