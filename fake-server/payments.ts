@@ -261,6 +261,18 @@ export const paymentsHandlers = [
       return ok(null, '已取消')
     })
   }),
+  // the mini-program pays inside WeChat: the payment waits for WeChat's word
+  http.post(api('v2/mini-program/create-payment'), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { code?: unknown; pay_id?: unknown; way?: unknown }
+    if (!body.code) return refuse('微信授权失败，请重试')
+    const payment = paymentOf(body.pay_id)
+    if (!payment || paymentsDb.attempts[String(body.pay_id)]) return refuse('支付订单不存在')
+    if (payment.status === 'paid') return refuse('该订单已支付，请勿重复支付')
+    if (payment.expiration_at > 0 && now() > payment.expiration_at) return refuse('订单已失效')
+    payment.status = 'pending'
+    const stamp = String(now())
+    return ok({ timeStamp: stamp, nonceStr: `m${payment.pay_id}${stamp}`, package: `prepay_id=wx${stamp}${payment.pay_id}`, paySign: `RSA${payment.pay_id}` })
+  }),
   http.get(api('v2/member/bank-card/binding-list'), ({ request }) =>
     signedIn(request, (row) => ok({ list: structuredClone(paymentsDb.boundCards[row.account] ?? []) })),
   ),

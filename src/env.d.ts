@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_INTERSTITIAL?: string
   readonly VITE_AD_REWARDED?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SANDPAY_CASHIER_HOST?: string
   readonly VITE_APPSTORE_ID?: string
   readonly VITE_RG_SUCCESS_SOUND?: string
   readonly VITE_RG_FAIL_SOUND?: string

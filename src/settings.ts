@@ -63,6 +63,8 @@ export const adInterstitial = text(env.VITE_AD_INTERSTITIAL, '0000000003')
 export const adRewardedVideo = text(env.VITE_AD_REWARDED, '0000000004')
 /** WeChat mini-program id (VITE_MINI_PROGRAM_ID). */
 export const miniProgramId = text(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000')
+/** Host of the Sandpay web cashier, without a closing slash (VITE_SANDPAY_CASHIER_HOST). */
+export const sandpayCashierHost = text(env.VITE_SANDPAY_CASHIER_HOST, 'https://cashier.sandpay.example').replace(/\/+$/, '')
 /** App Store id used by the iOS forced update (VITE_APPSTORE_ID). */
 export const appStoreId = text(env.VITE_APPSTORE_ID, '0000000000')
 
