@@ -167,6 +167,22 @@ const giftOf = (path: string, field: LedgerField) =>
     return signedIn(request, (row) => gift(row, field, fees[field], data))
   })
 
+/** Sales subsidy into ad subsidy, less the conversion fee. */
+function convert(row: MemberRow, data: Record<string, unknown>) {
+  const refused = credentialsRefused(row, data)
+  if (refused) return refuse(refused)
+  const amount = toCents(data.num)
+  if (amount === undefined || amount <= 0) return refuse('请输入正确的划转数量')
+  const account = row.user.account ?? (row.user.account = {})
+  const held = toCents(account.frozen_ad_sub || '0') ?? 0
+  if (held < amount) return refuse('销售补贴余额不足')
+  const net = amount - Math.round((amount * Number(fees.convert)) / 100)
+  account.frozen_ad_sub = fromCents(held - amount)
+  account.ad_sub = fromCents((toCents(account.ad_sub || '0') ?? 0) + net)
+  addLedgerLine(row, 'ad_sub', { credit_group_detail: 'convert', credit_group_detail_name: '销售补贴转入', num: fromCents(net) })
+  return ok(null, '划转成功')
+}
+
 const creditTypes: Record<string, LedgerField> = { housing_fund: 'housing_fund', ach_score: 'ach_score' }
 
 const ledger = (path: string, field: LedgerField) =>
@@ -199,6 +215,11 @@ export const walletHandlers = [
     const data = await body(request)
     const field = creditTypes[String(data.credit_type ?? '')]
     return signedIn(request, (row) => (field ? gift(row, field, fees[field], data) : refuse('参数错误')))
+  }),
+  http.get(api('v2/member/convert/fee'), ({ request }) => signedIn(request, () => ok({ fee: fees.convert }))),
+  http.post(api('v2/member/convert/exchange'), async ({ request }) => {
+    const data = await body(request)
+    return signedIn(request, (row) => convert(row, data))
   }),
   http.post(api('v2/member/member/user-info'), async ({ request }) => {
     const data = await body(request)
