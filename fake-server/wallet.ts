@@ -3,7 +3,8 @@ import type { LedgerLine, LedgerReply } from '@/api/types'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
 import { membersDb, signedIn, type MemberRow } from './members'
-import { TRANSFER_SMS_CODE, fees, ledgerSeeds, payPasswords, registered, type LedgerField } from './walletSeed'
+import { createPayment, paymentsDb } from './payments'
+import { TRANSFER_SMS_CODE, fees, ledgerSeeds, prePurchaseItems, registered, type LedgerField } from './walletSeed'
 
 export { TRANSFER_SMS_CODE } from './walletSeed'
 
@@ -33,7 +34,7 @@ export const walletDb = seeded(() => ({
   ledgers: seedLedgers(),
   /** Mobile numbers a gift or conversion code was sent to. */
   codesSent: [] as string[],
-  payPasswords: { ...payPasswords },
+  prePurchases: 0,
 }))
 
 /** Exact money: amounts kept as whole hundredths. */
@@ -116,7 +117,7 @@ interface GiftBody {
 }
 
 const body = async (request: Request): Promise<Record<string, unknown>> => {
-  const data: unknown = await request.json().catch(() => ({}))
+  const data: unknown = await request.clone().json().catch(() => ({}))
   return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
 }
 
@@ -124,7 +125,7 @@ const body = async (request: Request): Promise<Record<string, unknown>> => {
 function credentialsRefused(row: MemberRow, fields: { paypwd?: unknown; sms_code?: unknown }): string | undefined {
   const mobile = row.user.member?.mobile ?? ''
   if (!fields.sms_code || !walletDb.codesSent.includes(mobile) || String(fields.sms_code) !== TRANSFER_SMS_CODE) return '短信验证码错误'
-  const password = walletDb.payPasswords[row.account]
+  const password = paymentsDb.payPasswords[row.account]
   if (!password) return '请先设置支付密码'
   if (String(fields.paypwd ?? '') !== password) return '支付密码错误'
   return undefined
@@ -183,6 +184,22 @@ function convert(row: MemberRow, data: Record<string, unknown>) {
   return ok(null, '划转成功')
 }
 
+/** A pre-purchase with the ad subsidy: an order of goods kind 111, paid through the cashier. */
+function prePurchase(row: MemberRow, data: Record<string, unknown>) {
+  const item = prePurchaseItems.find((i) => String(i.id) === String(data.product_id ?? ''))
+  if (!item) return refuse('预购金额不存在')
+  walletDb.prePurchases += 1
+  const orderId = `GG${String(now())}${String(walletDb.prePurchases).padStart(3, '0')}`
+  const payId = createPayment({
+    kind: 111,
+    price: item.price,
+    order_id: orderId,
+    // the cashier's ad-subsidy way takes the balance; the ledger shows what it was for
+    onPaid: () => addLedgerLine(row, 'ad_sub', { credit_group_detail: 'recharge', credit_group_detail_name: '预购', remark: `广告补贴预购 ${item.price}`, num: `-${item.price}` }),
+  })
+  return ok({ pay_id: payId }, '下单成功')
+}
+
 const creditTypes: Record<string, LedgerField> = { housing_fund: 'housing_fund', ach_score: 'ach_score' }
 
 const ledger = (path: string, field: LedgerField) =>
@@ -215,6 +232,16 @@ export const walletHandlers = [
     const data = await body(request)
     const field = creditTypes[String(data.credit_type ?? '')]
     return signedIn(request, (row) => (field ? gift(row, field, fees[field], data) : refuse('参数错误')))
+  }),
+  http.post(api('v2/shop/order-retail/recharge-list'), async ({ request }) => {
+    const data = await body(request)
+    return signedIn(request, () => ok(Number(data.type) === 2 ? prePurchaseItems.map((i) => ({ ...i })) : []))
+  }),
+  // the retail order endpoint also takes the ad-subsidy pre-purchase (type 2); other orders are answered elsewhere
+  http.post(api('v2/shop/order/add-retail-order'), async ({ request }) => {
+    const data = await body(request)
+    if (Number(data.type) !== 2 || Number(data.address_id) !== 0) return undefined
+    return signedIn(request, (row) => prePurchase(row, data))
   }),
   http.get(api('v2/member/convert/fee'), ({ request }) => signedIn(request, () => ok({ fee: fees.convert }))),
   http.post(api('v2/member/convert/exchange'), async ({ request }) => {

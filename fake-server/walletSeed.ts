@@ -14,9 +14,6 @@ export const registered: Record<string, { realname: string; id_card: string }> =
   velmira02: { realname: '周子墨', id_card: '110105199203157715' },
 }
 
-/** The pay password of each seeded account that has one. */
-export const payPasswords: Record<string, string> = { velmira01: '135790' }
-
 /** Fee rates in per cent, by gift kind, and the conversion fee. */
 export const fees = { ad_sub: '5', shopping_coupon: '3', medal: '0', housing_fund: '2', ach_score: '2', convert: '3' }
 
