@@ -51,7 +51,7 @@ export interface BoundCardSeed {
 export const boundCardSeeds: Record<string, BoundCardSeed[]> = {
   velmira01: [
     { id: 301, userId: 5521, open_bank: '招商银行', card_number: '6225880137651234' },
-    { id: 302, userId: 5521, open_bank: '中国建设银行', card_number: '6217000010086789' },
+    { id: 302, userId: 5522, open_bank: '中国建设银行', card_number: '6217000010086789' },
   ],
 }
 

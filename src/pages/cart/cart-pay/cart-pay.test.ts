@@ -18,6 +18,7 @@ import {
   confirmCode,
   dialogShown,
   loading,
+  modal,
   openCashier,
   passwordField,
   pickSheetItem,
@@ -306,6 +307,24 @@ describe('submitting', () => {
     expect(Number(order.status)).toBe(1)
   })
 
+  it('hands nothing to the mini-program while a payment is being sent', async () => {
+    let release: () => void = () => undefined
+    server.use(http.post(api('v2/shop/order/pay'), () => new Promise((resolve) => (release = () => resolve(HttpResponse.json({ code: 500, message: '系统繁忙', data: null }))))))
+    const sent = watchSent()
+    await openCashier(4)
+    await chooseRow('产品红包支付')
+    await typePassword(PAY_PASSWORD)
+    await submit()
+    await chooseRow('微信支付(HF)')
+    await submit()
+    expect(sent.asks).toEqual([])
+    expect(modal()).toBeUndefined()
+    release()
+    await vi.advanceTimersByTimeAsync(50)
+    await submit()
+    expect(sent.asks).toEqual([{ way: '8', id: '7004' }])
+  })
+
   it('answers a network failure with a message of its own', async () => {
     answerWith('pay', { kind: 'network' })
     await openCashier(4)
@@ -368,7 +387,7 @@ describe('the bound-card payment', () => {
     expect(checkedRow()).toBe('快捷支付')
     expect(submitLabel()).toBe('快捷支付￥68.00')
     await submit()
-    expect(sent.pays[0]).toMatchObject({ way: 9, card_id: 302, card_no: '6217000010086789', user_id: 5521, is_confirm: 0, pay_id: '', sms_code: '' })
+    expect(sent.pays[0]).toMatchObject({ way: 9, card_id: 302, card_no: '6217000010086789', user_id: 5522, is_confirm: 0, pay_id: '', sms_code: '' })
     expect(dialogShown()).toBe(true)
     expect(submitLabel()).toBeUndefined()
     expect(loading()?.blocksTaps).toBe(false)
