@@ -36,9 +36,9 @@ export const submitLabel = (): string | undefined => page()?.querySelector('.car
 
 export const passwordField = () => page()?.querySelector<HTMLInputElement>('.cart-pay__password input') ?? null
 
-export const codeField = () => document.querySelector<HTMLInputElement>('.cart-pay__code input')
+export const codeField = () => document.querySelector<HTMLInputElement>('.sms-dialog__code input')
 
-export const dialogShown = (): boolean => !!document.querySelector('.cart-pay__dialog') && codeField() !== null && isVisible('.cart-pay__dialog')
+export const dialogShown = (): boolean => codeField() !== null && isVisible('.sms-dialog')
 
 function isVisible(selector: string): boolean {
   const el = document.querySelector<HTMLElement>(selector)
@@ -81,7 +81,7 @@ export async function submit(): Promise<void> {
 }
 
 export async function confirmCode(): Promise<void> {
-  await tapText('确认支付', document.querySelector('.cart-pay__dialog') ?? document)
+  await tapText('确认支付', document.querySelector('.sms-dialog') ?? document)
   await vi.advanceTimersByTimeAsync(50)
 }
 

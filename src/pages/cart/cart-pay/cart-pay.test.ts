@@ -188,7 +188,7 @@ describe('the pay-way rows', () => {
     await openCashier(4)
     await tapText('支持银行')
     expect(checkedRow()).toBe('快捷支付(SD)')
-    const popup = document.querySelector('.cart-pay__banks')
+    const popup = document.querySelector('.bank-list-popup')
     expect(popup?.textContent).toContain('快捷支付支持银行列表')
     expect(popup?.textContent).toContain('中国工商银行')
     expect(popup?.querySelector('img')?.getAttribute('style')).toContain('width:100%')

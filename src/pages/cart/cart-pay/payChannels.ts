@@ -122,6 +122,23 @@ function browserPay(vm: CashierScreen, way: number, answer: PayAnswer): void {
   vm.pageTimer = setTimeout(() => vm.checkPayStatus(2, payId), 2000)
 }
 
+/** Way 9: the bank asks for the SMS code it sent, or has accepted the payment. */
+function cardPay(vm: CashierScreen, answer: PayAnswer, message: string | undefined): void {
+  const info = orderOf(answer.info)
+  vm.is_confirm = (info.is_confirm as NumText | undefined) ?? 0
+  const stage = Number(vm.is_confirm)
+  if (stage === 1) {
+    vm.pay_id_p = answer.pay_id ?? ''
+    vm.smscode = ''
+    vm.codeShow = true
+  } else if (stage === 2) {
+    vm.checkPayStatus(9, answer.pay_id ?? '')
+  } else {
+    hideLoading()
+    vm.$toast.info(message)
+  }
+}
+
 /** A balance payment is finished by the server's answer: the message, then the landing. */
 function balancePaid(vm: CashierScreen, message: string | undefined): void {
   vm.$toast.success(message)
@@ -137,6 +154,7 @@ export function startChannel(vm: CashierScreen, way: number, answer: PayAnswer, 
     cloudPay(vm, answer)
   } else if (way === 17) sandPay(vm, answer)
   else if (way === 2 || way === 12 || way === 16) browserPay(vm, way, answer)
+  else if (way === 9) cardPay(vm, answer, message)
   else balancePaid(vm, message)
 }
 
