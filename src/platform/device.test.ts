@@ -19,16 +19,16 @@ describe('device', () => {
     expect(currentNetworkType()).toBe('none')
   })
 
-  it('dials only the digits of a phone number', () => {
-    const hrefs: string[] = []
-    vi.spyOn(window, 'location', 'get').mockReturnValue({
-      set href(v: string) {
-        hrefs.push(v)
-      },
-    } as Location)
+  it('dials only the digits of a phone number, through a hidden frame rather than the page itself', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    const dialled = () => document.querySelector<HTMLIFrameElement>('iframe[data-system-address]')?.getAttribute('src')
     makePhoneCall({ phoneNumber: '400-800-1234' })
+    expect(dialled()).toBe('tel:400-800-1234')
     makePhoneCall({ phoneNumber: '400"><script>' })
-    expect(hrefs).toEqual(['tel:400-800-1234', 'tel:400'])
+    expect(dialled()).toBe('tel:400')
+    expect(document.querySelectorAll('iframe')).toHaveLength(1)
+    expect(open).not.toHaveBeenCalled()
+    expect(window.location.href).not.toMatch(/^tel:/)
   })
 
   it.each([

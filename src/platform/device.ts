@@ -1,5 +1,6 @@
 import { defaultOs } from '@/settings'
 import { later, settle, type Callbacks } from './callbacks'
+import { openURL } from './runtime'
 
 export type NetworkType = 'none' | 'wifi' | 'ethernet' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 
@@ -150,7 +151,7 @@ export function vibrateShort(): void {
 export function makePhoneCall(options: { phoneNumber: string | number }): void {
   const number = String(options.phoneNumber).replace(/[^\d+\-*#]/g, '')
   if (!number) return
-  window.location.href = `tel:${number}`
+  openURL(`tel:${number}`)
 }
 
 let badge = 0
