@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from './server'
 import { resetDb } from '@fake/db'
 import { unmountAll } from './mountedApps'
@@ -21,3 +21,9 @@ afterAll(() => server.close())
 
 // screens mounted by mountScreen: closed (their onUnload runs) and removed after each test
 afterEach(unmountAll)
+
+// A wait is for something to happen, not a speed test: on a machine shared by several runs, a
+// screen's first load (compiled on demand) can take longer than Vitest's one second.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, { timeout: 10_000, ...(typeof options === 'number' ? { timeout: options } : options) })) as typeof vi.waitFor
