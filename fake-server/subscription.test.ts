@@ -3,7 +3,7 @@ import { request, type HttpAnswer } from '@/platform/http'
 import { apiBaseUrl } from '@/settings'
 import { signIn } from '@test/member'
 import { resetDb } from './db'
-import { subscriptionDb } from './subscription'
+import { markPaid, paymentOf } from './payments'
 
 const HOUR = 3600
 
@@ -80,13 +80,21 @@ describe('subscribing', () => {
     expect(reply.code).toBe(401)
   })
 
-  it('lists the order once it is paid', async () => {
-    const listed = async () => (await body('v2/shop/order-fun-buy/list', 'GET', { category_id: 82, page: 1, size: 10, status: 0 })).data.list!
+  it.each([
+    { zone: 8, add: 'v2/shop/order/add-fun-buy-order', list: 'v2/shop/order-fun-buy/list', id: 8201, category: 82 },
+    { zone: 12, add: 'v2/shop/order/add-fun-buy2-order', list: 'v2/shop/order-fun-buy2/list', id: 12101, category: 121 },
+  ])('zone $zone: the payment is one the cashier reads, and the order is listed once it is paid', async ({ zone, add, list, id, category }) => {
+    const listed = async () => (await body(list, 'GET', { category_id: category, page: 1, size: 10, status: 0 })).data.list!
     const before = (await listed()).length
-    await body('v2/shop/order/add-fun-buy-order', 'POST', { product_id: 8201, address_id: 0, amount: 1, type: 1, price: 50 })
+    const reply = await body(add, 'POST', { product_id: id, address_id: 0, amount: 1, type: 1, price: 30 })
+    const payId = String(reply.data.pay_id)
+    expect(paymentOf(payId)).toMatchObject({ kind: zone, price: '30', status: 'unpaid' })
+    expect(paymentOf(payId)?.ways).toContain(13)
     expect(await listed()).toHaveLength(before)
-    subscriptionDb.orders[8][0]!.paid = true
-    expect(await listed()).toHaveLength(before + 1)
+    markPaid(payId)
+    const after = await listed()
+    expect(after).toHaveLength(before + 1)
+    expect(after[0]).toMatchObject({ price: 30, sub_status: 0, switch: 2, is_use_medal: 0 })
   })
 })
 
