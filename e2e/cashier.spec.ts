@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { SEEDED_ACCOUNT, SEEDED_PASSWORD, memberSeed } from '../fake-server/membersSeed'
-import { SEEDED_PAY_PASSWORDS } from '../fake-server/paymentsSeed'
+import { CARD_SMS_CODE, SEEDED_PAY_PASSWORDS } from '../fake-server/paymentsSeed'
 
 const HOME = '.platform-screen[data-route="pages/index/index"]'
 const MINE = '.platform-screen[data-route="pages/user/user"]'
@@ -35,18 +35,29 @@ async function signIn(page: Page): Promise<void> {
   await closeNoticeIfShown(page)
 }
 
-test('an unpaid new-release order is paid with the product red packet and shows on its list as paid', async ({ page }) => {
-  const redPacket = memberSeed().find((m) => m.account === SEEDED_ACCOUNT)!.user.account!.user_money!
+/** From the mine tab to the cashier of the unpaid new-release order, through "重新支付". */
+async function openUnpaidOrder(page: Page) {
   await signIn(page)
   await tab(page, '我的').tap()
   await page.locator(MINE).getByText('新品首发', { exact: true }).tap()
-  const list = page.locator(PRESALE)
-  const card = list.locator('.order-item', { hasText: UNPAID })
+  const card = page.locator(PRESALE).locator('.order-item', { hasText: UNPAID })
   await expect(card.locator('.order-item__label')).toHaveText('待支付')
   await card.getByText('重新支付', { exact: true }).tap()
   await page.locator('.van-dialog', { hasText: '是否重新支付?' }).getByRole('button', { name: '确定' }).tap()
+  return page.locator(CASHIER)
+}
 
-  const cashier = page.locator(CASHIER)
+/** The paid order, on the fresh list the cashier gave way to. */
+async function expectPaidOnList(page: Page) {
+  await expect(page.locator(CASHIER)).toHaveCount(0)
+  const landed = page.locator(PRESALE).last()
+  await expect(landed).toBeVisible()
+  await expect(landed.locator('.order-item', { hasText: UNPAID }).locator('.order-item__label')).toHaveText('待发货')
+}
+
+test('an unpaid new-release order is paid with the product red packet and shows on its list as paid', async ({ page }) => {
+  const redPacket = memberSeed().find((m) => m.account === SEEDED_ACCOUNT)!.user.account!.user_money!
+  const cashier = await openUnpaidOrder(page)
   await expect(cashier.locator('.cart-pay__amount')).toHaveText('￥168.00')
   await expect(cashier).toContainText('支付剩余时间')
   await expect(cashier.locator('.cart-pay__submit')).toHaveText('请选择支付方式')
@@ -62,9 +73,31 @@ test('an unpaid new-release order is paid with the product red packet and shows 
   await cashier.getByRole('button', { name: '产品红包支付￥168.00' }).tap()
   await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
 
-  // the cashier gives way to a fresh list of the kind, where the order now waits for shipping
-  await expect(cashier).toHaveCount(0)
-  const landed = page.locator(PRESALE).last()
-  await expect(landed).toBeVisible()
-  await expect(landed.locator('.order-item', { hasText: UNPAID }).locator('.order-item__label')).toHaveText('待发货')
+  await expectPaidOnList(page)
+})
+
+test('a bound card pays the order after the SMS code', async ({ page }) => {
+  const cashier = await openUnpaidOrder(page)
+  await cashier.locator('.pay-way-list__row', { hasText: '支持银行' }).getByText('支持银行').tap()
+  const banks = page.locator('.bank-list-popup')
+  await expect(banks).toContainText('中国工商银行')
+  await banks.locator('.bank-list-popup__close').tap()
+  await expect(banks).toBeHidden()
+
+  await cashier.locator('.pay-way-list__row', { hasText: /^快捷支付$/ }).tap()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet).toContainText('请选择付款银行卡')
+  await sheet.getByText('招商银行(1234)').tap()
+  await cashier.getByRole('button', { name: '快捷支付￥168.00' }).tap()
+
+  const dialog = page.locator('.sms-dialog')
+  await expect(dialog).toContainText('短信验证码')
+  await dialog.getByPlaceholder('请输入短信验证码').fill('111111')
+  await dialog.getByRole('button', { name: '确认支付' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '短信验证码错误' })).toBeVisible()
+  await expect(dialog).toBeVisible()
+  await dialog.getByPlaceholder('请输入短信验证码').fill(CARD_SMS_CODE)
+  await page.screenshot({ path: '/tmp/cashier-sms.png', animations: 'disabled' })
+  await dialog.getByRole('button', { name: '确认支付' }).tap()
+  await expectPaidOnList(page)
 })

@@ -390,7 +390,7 @@ describe('the bound-card payment', () => {
     expect(sent.pays[0]).toMatchObject({ way: 9, card_id: 302, card_no: '6217000010086789', user_id: 5522, is_confirm: 0, pay_id: '', sms_code: '' })
     expect(dialogShown()).toBe(true)
     expect(submitLabel()).toBeUndefined()
-    expect(loading()?.blocksTaps).toBe(false)
+    expect(loading()).toBeUndefined()
     await typeCode('12')
     await confirmCode()
     expect(seen()).toBe('请输入有效短信验证码')

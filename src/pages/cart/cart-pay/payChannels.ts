@@ -128,6 +128,8 @@ function cardPay(vm: CashierScreen, answer: PayAnswer, message: string | undefin
   vm.is_confirm = (info.is_confirm as NumText | undefined) ?? 0
   const stage = Number(vm.is_confirm)
   if (stage === 1) {
+    // the indicator would sit over the dialog's button and take its taps
+    hideLoading()
     vm.pay_id_p = answer.pay_id ?? ''
     vm.smscode = ''
     vm.codeShow = true
