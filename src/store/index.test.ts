@@ -136,6 +136,18 @@ describe('member mutations keep storage in step', () => {
   })
 })
 
+describe('a record that is none', () => {
+  it.each(['VuexsetUserInfo', 'VuexupdateUserInfo', 'VuexchengeUserInfo'] as const)('%s ignores it without throwing', async (action) => {
+    const store = useStore()
+    for (const record of [undefined, null, 'text', []]) store[action](record as unknown as User)
+    await writesLand()
+    expect(store.hasLogin).toBe(false)
+    expect(store.user).toEqual({})
+    expect(stored('userInfo')).toBe('')
+    expect(stored('TokenKey')).toBe('')
+  })
+})
+
 describe('notification switches', () => {
   it('setSysConfigManager stores them through the helper; getSysConfigManager brings them back', async () => {
     const store = useStore()

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import type { NumText, OrderCountEntry, User } from '@/api/types'
+import { isRecord } from '@/common/member'
 import { storage } from '@/common/storage'
 import { setBadgeNumber, vibrateLong } from '@/platform/device'
 import { hideTabBarRedDot } from '@/platform/navigator'
@@ -59,6 +60,8 @@ export const useStore = defineStore('main', {
   actions: {
     /** After a login or a registration: the token and the record are kept for the next start. */
     VuexsetUserInfo(record: User) {
+      // an answer that is no record signs nobody in and keeps nothing
+      if (!isRecord(record)) return
       keepActivedFlags(record)
       this.user = record
       this.hasLogin = true
@@ -68,12 +71,14 @@ export const useStore = defineStore('main', {
     },
     /** After a member reload; the token and the notifications stay as they are. */
     VuexupdateUserInfo(record: User) {
+      if (!isRecord(record)) return
       keepActivedFlags(record)
       this.user = record
       this.hasLogin = true
       storage.setStorage('userInfo', this.user)
     },
     VuexchengeUserInfo(record: User) {
+      if (!isRecord(record)) return
       this.user = record
       this.hasLogin = true
     },

@@ -119,13 +119,17 @@ describe('the new-release grid', () => {
     expect(asked(sent)).toEqual(['0/1/10', '11/1/10', '11/2/10', '11/3/10'])
   })
 
-  it('a failed page leaves no spinner and the bottom asks it again', async () => {
+  it.each([
+    { name: 'a failed page', code: 500 },
+    { name: 'a page answered with the login prompt', code: 401 },
+  ])('$name leaves no spinner and the bottom asks it again', async ({ code }) => {
     const sent = watchGoods()
     const { screen } = await openHome()
-    server.use(http.get(api('v2/shop/goods-county/list'), () => variantReply({ kind: 'code', code: 500, message: '系统繁忙' }), { once: true }))
+    server.use(http.get(api('v2/shop/goods-county/list'), () => variantReply({ kind: 'code', code, message: '系统繁忙' }), { once: true }))
     await reachBottom(screen)
     await vi.advanceTimersByTimeAsync(500)
     await settle()
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     expect(footer(screen)).toBe('上拉加载更多')
     await reachBottom(screen)
     await vi.advanceTimersByTimeAsync(500)

@@ -198,6 +198,8 @@ describe('signing in', () => {
   it.each([
     { name: 'a wrong password', reply: undefined, sees: '账号或密码错误' },
     { name: 'any other refusal', reply: () => HttpResponse.json({ code: 500, data: null, message: '系统繁忙，请稍后再试' }), sees: '系统繁忙，请稍后再试' },
+    { name: 'a success without a member record', reply: () => HttpResponse.json({ code: 200, message: '登录成功' }), sees: '登录失败，请稍后重试' },
+    { name: 'a success whose record has no member', reply: () => HttpResponse.json({ code: 200, data: { access_token: 'tok-9' } }), sees: '登录失败，请稍后重试' },
   ])('$name: shows the message, keeps the fields and lets the member try again', async ({ reply, sees }) => {
     if (reply) server.use(http.post(LOGIN, reply))
     const sent = watchRequests()
@@ -210,9 +212,27 @@ describe('signing in', () => {
     expect(field('username').value).toBe(SEEDED_ACCOUNT)
     expect(field('password').value).toBe('abc1234')
     expect(vm.$store.hasLogin).toBe(false)
+    expect(getStorageSync('TokenKey')).toBe('')
     expect(getStorageSync('remember')).toBe('')
     expect(store.kept.size).toBe(0)
 
+    await tap('立即登录')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sent.logins).toHaveLength(2)
+  })
+
+  it('a 401 answer asks to sign in; after "取消" the button works again', async () => {
+    server.use(http.post(LOGIN, () => HttpResponse.json({ code: 401, data: null, message: '请先登录' })))
+    const sent = watchRequests()
+    await mountScreen(LOGIN_ROUTE)
+    await type('username', SEEDED_ACCOUNT)
+    await type('password', SEEDED_PASSWORD)
+    await tap('立即登录')
+    await vi.advanceTimersByTimeAsync(50)
+    const cancel = document.querySelector<HTMLElement>('.van-dialog__cancel')!
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('该操作需要先登录账号才能使用，是否前往?')
+    cancel.click()
+    await vi.advanceTimersByTimeAsync(50)
     await tap('立即登录')
     await vi.advanceTimersByTimeAsync(50)
     expect(sent.logins).toHaveLength(2)
