@@ -281,6 +281,28 @@ describe('apiRequest sends', () => {
     expect(seen[0]!.headers).toEqual({ authorization: sent, 'content-type': 'application/json' })
   })
 
+  it.each([
+    { url: `${apiBaseUrl}v2/site/notice`, token: true },
+    { url: `${apiBaseUrl2}cancel`, token: true },
+    { url: 'https://kefu.velmira.example/api/chat-url?type=1', token: true },
+    { url: 'https://kefu.velmira.example/other', token: false },
+    { url: 'https://elsewhere.example/api', token: false },
+    { url: 'https://api.velmira.example.elsewhere.example/v2/site/notice', token: false },
+  ])('an absolute $url carries the token: $token', async ({ url, token }) => {
+    const seen: Record<string, string>[] = []
+    server.use(
+      mock.all('*', ({ request }) => {
+        const headers: Record<string, string> = {}
+        request.headers.forEach((value, key) => (headers[key.toLowerCase()] = value))
+        seen.push(headers)
+        return HttpResponse.json({ code: 200, data: null })
+      }),
+    )
+    const { success } = call({ url })
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(seen[0]).toEqual(token ? { authorization: 'Bearer tok-123', 'content-type': 'application/json' } : { 'content-type': 'application/json' })
+  })
+
   it('the fallback token has ten characters', () => {
     expect(fallbackToken).toHaveLength(10)
   })

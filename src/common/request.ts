@@ -1,4 +1,4 @@
-import { apiBaseUrl, apiBaseUrl2, fallbackToken, networkTimeout } from '@/settings'
+import { apiBaseUrl, apiBaseUrl2, fallbackToken, kefuUrl, networkTimeout } from '@/settings'
 import { getNetworkType } from '@/platform/device'
 import { closeWaiting, hideLoading, showModal, showToast } from '@/platform/feedback'
 import { request, type HttpFailure } from '@/platform/http'
@@ -121,6 +121,28 @@ function codeOf(body: unknown): number | undefined {
   return Number.isNaN(code) ? undefined : code
 }
 
+const originOf = (address: string): string | undefined => {
+  try {
+    return new URL(address).origin
+  } catch {
+    return undefined
+  }
+}
+
+const tokenOrigins = new Set([apiBaseUrl, apiBaseUrl2].map(originOf))
+const withoutQuery = (address: string) => address.split(/[?#]/)[0]
+
+/** The member's token goes to the API hosts and the customer-service endpoint, and nowhere else. */
+export function tokenGoesTo(address: string): boolean {
+  const origin = originOf(address)
+  return (origin !== undefined && tokenOrigins.has(origin)) || withoutQuery(address) === withoutQuery(kefuUrl)
+}
+
+/** The headers of a request to `address`: the bearer token only where it belongs. */
+export function authHeader(address: string, token: string): { Authorization?: string } {
+  return tokenGoesTo(address) ? { Authorization: `Bearer ${token}` } : {}
+}
+
 /** Reads the stored login token; without one, the fallback token. */
 export function withToken(go: (token: string) => void): void {
   storage.getStorage<unknown>(
@@ -141,11 +163,12 @@ function send<S, F>(
   const { chain, pending } = requestHandle<S, F>()
   const go = (token: string) => {
     const url = record.url ?? ''
+    const address = isAbsolute(url) ? url : base + url
     request({
-      url: isAbsolute(url) ? url : base + url,
+      url: address,
       method: record.method ?? 'GET',
       data: record.data,
-      header: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      header: { 'Content-Type': 'application/json', ...authHeader(address, token) },
       dataType: 'json',
       timeout: networkTimeout.request,
       success: (res) => onAnswer(res.data, pending),

@@ -47,9 +47,15 @@ describe('apiUpload request', () => {
     expect(options.header?.Authorization).toBe(sent)
   })
 
-  it('uses an absolute address unchanged', async () => {
-    const { options } = await upload('https://files.velmira.example/up')
-    expect(options.url).toBe('https://files.velmira.example/up')
+  it.each([
+    { url: `${apiBaseUrl}v2/file/images`, token: true },
+    { url: 'https://files.velmira.example/up', token: false },
+    { url: 'https://api.velmira.example.evil.test/up', token: false },
+  ])('uses the absolute address $url unchanged, with the token: $token', async ({ url, token }) => {
+    setStorageSync('TokenKey', 'tok-123')
+    const { options } = await upload(url)
+    expect(options.url).toBe(url)
+    expect(options.header).toEqual(token ? { Authorization: 'Bearer tok-123' } : {})
   })
 
   it('hands back the chain before the upload starts', () => {

@@ -1,6 +1,6 @@
 import { apiBaseUrl, networkTimeout } from '@/settings'
 import { uploadFile, type HttpFailure } from '@/platform/http'
-import { requestHandle, withToken, type FailReply, type Pending as RequestPending, type RequestChain, type ResponseEnvelope } from './request'
+import { authHeader, requestHandle, withToken, type FailReply, type Pending as RequestPending, type RequestChain, type ResponseEnvelope } from './request'
 
 export interface UploadRecord {
   /** A path relative to the API base, or an absolute address beginning with "http". */
@@ -61,7 +61,7 @@ export function apiUpload<T = unknown>(record: UploadRecord): RequestChain<Respo
       file: record.file,
       name: record.name ?? 'file',
       formData: record.formData,
-      header: { Authorization: `Bearer ${token}` },
+      header: authHeader(url, token),
       timeout: networkTimeout.uploadFile,
       success: (res) => judge(res.data, pending),
       fail: (err) => noAnswer(err, pending),
