@@ -123,6 +123,21 @@ describe('"确认提交"', () => {
     expect(routes()).toEqual(['pages/user/user'])
   })
 
+  it('once bound, a second tap before leaving sends nothing more', async () => {
+    const bodies = sentBodies()
+    await openSignedIn()
+    await submit('vm8k2q')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(seen()).toContain('操作成功！')
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('确认提交'))
+    button!.click()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(bodies).toEqual([{ invite_code: 'vm8k2q' }])
+    expect(isWaitingShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1300)
+    expect(routes()).toEqual(['pages/user/user'])
+  })
+
   it('a trip to the background right after the binding still ends on the mine tab', async () => {
     await openSignedIn()
     await submit('vm8k2q')
