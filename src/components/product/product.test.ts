@@ -32,6 +32,15 @@ describe('card styles', () => {
     expect(cards[0]!.find('.product__go').exists()).toBe(unit === '￥')
   })
 
+  it.each([
+    { name: 'no price', price: undefined, shows: '￥' },
+    { name: 'a price of 0', price: '0', shows: '￥0' },
+    { name: 'a price as a number', price: 12.5, shows: '￥12.5' },
+  ])('a product with $name shows what the server sent: "$shows"', ({ price, shows }) => {
+    const { wrapper } = mountGrid(0, [{ id: 40, goods_name: '试用装', price } as GoodsData])
+    expect(wrapper.find('.product__price').text().replace(/\s+/g, '')).toBe(shows)
+  })
+
   it.each([5, -1, 'x'])('style %s shows no card', (type) => {
     const { wrapper } = mountGrid(type)
     expect(wrapper.findAll('.product__card')).toHaveLength(0)
