@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
-import { pressBackKey } from '@/platform/navigator'
+import { navigateTo, pressBackKey } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { preloadScreens, routes } from '@test/screen'
 
@@ -41,10 +41,13 @@ describe('the guide', () => {
   })
 
   it('keeps the back key', async () => {
-    await mountScreen('pages/index/guide')
+    // over another screen, so that a back key let through would visibly go back
+    await mountScreen('pages/index/index')
+    await navigateTo({ url: '/pages/index/guide' })
+    await vi.advanceTimersByTimeAsync(0)
     pressBackKey()
     await vi.advanceTimersByTimeAsync(0)
-    expect(routes()).toEqual(['pages/index/guide'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/guide'])
   })
 
   it('closes the splash screen 1500 ms after it is ready', async () => {

@@ -152,9 +152,12 @@ describe('polling', () => {
   })
 
   it('keeps the back key', async () => {
-    await mountScreen('pages/index/ping')
+    // over another screen, so that a back key let through would visibly go back
+    await mountScreen('pages/index/index')
+    await navigateTo({ url: '/pages/index/ping' })
+    await vi.advanceTimersByTimeAsync(0)
     pressBackKey()
     await vi.advanceTimersByTimeAsync(0)
-    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/ping'])
+    expect(getCurrentPages().map((page) => page.route)).toEqual(['pages/index/index', 'pages/index/ping'])
   })
 })

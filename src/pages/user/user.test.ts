@@ -380,11 +380,12 @@ describe('its own version check', () => {
     db.version = { ...db.version, hasNewVersion: 1, mustUpdate: 0 }
     signIn()
     await mountScreen(USER_ROUTE)
-    void navigateTo({ url: '/pagesC/she-zhi/she-zhi' })
-    await vi.advanceTimersByTimeAsync(20)
-    void navigateBack()
-    await vi.advanceTimersByTimeAsync(20)
+    // the app goes to the background and straight back: a second check while the first is answered
+    appNavigator.appVisibility(false)
+    appNavigator.appVisibility(true)
     await vi.advanceTimersByTimeAsync(400)
     expect(dialogs()).toHaveLength(1)
+    // a first modal replaced by a second would have ended and opened the update screen under it
+    expect(routes()).toEqual([USER_ROUTE])
   })
 })
