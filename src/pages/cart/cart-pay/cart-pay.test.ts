@@ -404,6 +404,17 @@ describe('the bound-card payment', () => {
     expect(routes()).toEqual(['pagesC/order/order-presale'])
   })
 
+  it('keeps the chosen card and its holder when the cashier shows again', async () => {
+    const sent = watchSent()
+    const { navigator } = await openCashier(4)
+    await chooseCard('中国建设银行(6789)')
+    await navigator.navigateTo({ url: '/pagesC/order/order_zvd' })
+    await navigator.navigateBack()
+    await vi.advanceTimersByTimeAsync(50)
+    await submit()
+    expect(sent.pays[0]).toMatchObject({ way: 9, card_id: 302, user_id: 5522 })
+  })
+
   it('lets the member enter a new code after a refused one', async () => {
     await openCashier(4)
     await chooseCard()
