@@ -15,6 +15,7 @@ import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { paymentsHandlers } from './payments'
 import { subscriptionHandlers } from './subscription'
+import { mallHandlers } from './mall'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -39,6 +40,7 @@ export const handlers = [
   ...paymentsHandlers,
   ...platformHandlers,
   ...legacyHandlers,
+  ...mallHandlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,
