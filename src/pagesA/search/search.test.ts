@@ -7,7 +7,7 @@ import { settle, textOf, to, watchRequests, type Sent } from '@test/mall'
 import { api, ok } from '@fake/envelope'
 import { mallDb } from '@fake/mall'
 import { hideToast } from '@/platform/feedback'
-import { appNavigator, navigateTo, pressBackKey } from '@/platform/navigator'
+import { appNavigator, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const SEARCH = 'pagesA/search/index'
@@ -244,11 +244,21 @@ describe('the results screen', () => {
     expect(inTop('.zv-goods__card')).toHaveLength(0)
   })
 
-  it('the back key returns past the search screen to the home tab', async () => {
+  it.each([
+    { name: 'the back key', press: () => pressBackKey() },
+    { name: "the title bar's arrow", press: () => inTop('.platform-bar__back')[0]?.click() },
+  ])('$name returns past the search screen to the home tab', async ({ press }) => {
     await openResults('米', '5')
-    pressBackKey()
+    press()
     await settle(400)
     expect(routes()).toEqual([HOME])
+  })
+
+  it('a back the app starts itself goes one screen', async () => {
+    await openResults('米', '5')
+    await navigateBack({ delta: 1 })
+    await settle(400)
+    expect(routes()).toEqual([HOME, SEARCH])
   })
 
   it('the header shows the keyword and the zone it was opened with', async () => {
