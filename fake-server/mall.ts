@@ -4,6 +4,7 @@ import { imgHost } from '@/settings'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
 import { goodsDb } from './goods'
+import { legacyDb } from './legacy'
 import { signedIn, type MemberRow } from './members'
 import { regionsDb } from './regions'
 import { addressSeeds, kindGoods, voucherGoods, type SeedAddress, type SeedKindGoods, type SeedVoucherGoods } from './mallSeed'
@@ -90,7 +91,13 @@ export function goodsOf(kind: number, id: unknown): MallGoods | undefined {
     return county && { ...county, kind: 4 }
   }
   const list = kind === 5 ? mallDb.voucherGoods : mallDb.kindGoods.filter((g) => g.kind === kind)
-  return list.find((g) => String(g.id) === key)
+  const found = list.find((g) => String(g.id) === key)
+  if (found || (kind !== 0 && kind !== 1)) return found
+  // the old retail mall's goods (stores, exchange zone) have their detail here too
+  const retail = legacyDb.goods.find((g) => String(g.id) === key)
+  if (!retail) return undefined
+  const { store_id: _store, is_new: _new, recommend: _recommend, ...goods } = retail
+  return { ...goods, kind, content: `<p>${goods.goods_name ?? ''}，门店直供。</p>`, goods_slides: JSON.stringify([goods.goods_thumb]), tags: '' }
 }
 
 function detailHandler(path: string, kind: number) {
