@@ -4,7 +4,7 @@ import { imgHost } from '@/settings'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
 import { goodsDb } from './goods'
-import { legacyDb } from './legacy'
+import { legacyDb, type RetailGoods } from './legacy'
 import { signedIn, type MemberRow } from './members'
 import { regionsDb } from './regions'
 import { addressSeeds, kindGoods, voucherGoods, type SeedAddress, type SeedKindGoods, type SeedVoucherGoods } from './mallSeed'
@@ -96,7 +96,10 @@ export function goodsOf(kind: number, id: unknown): MallGoods | undefined {
   // the old retail mall's goods (stores, exchange zone) have their detail here too
   const retail = legacyDb.goods.find((g) => String(g.id) === key)
   if (!retail) return undefined
-  const { store_id: _store, is_new: _new, recommend: _recommend, ...goods } = retail
+  return retailRecord(retail, kind)
+}
+
+function retailRecord({ store_id: _store, is_new: _new, recommend: _recommend, ...goods }: RetailGoods, kind: number): MallGoods {
   return { ...goods, kind, content: `<p>${goods.goods_name ?? ''}，门店直供。</p>`, goods_slides: JSON.stringify([goods.goods_thumb]), tags: '' }
 }
 
