@@ -1,5 +1,6 @@
-// Seed data of the members: the signed-in member of the main road with a hall (`shop_info`) and a
-// second member without one. Plain data without imports, so that browser tests can read it too.
+// Seed data of the members: the signed-in member of the main road with a hall (`shop_info`), a
+// second member without one, and a third who met the day's quota. Plain data without imports, so
+// that browser tests can read it too.
 import type { TeamRgData, User } from '@/api/types'
 
 /** A member as the server keeps it: the login names, the password and the record it sends. */
@@ -120,6 +121,59 @@ export function memberSeed(): MemberRow[] {
         frozen_avtive: '0.00',
       },
       quota: { status: 0, limit: 0, today_shop: 0 },
+    },
+    // a verified member who met the day's subscription quota, so the wallet's gifts are open to her
+    {
+      account: 'velmira03',
+      password: 'def24680',
+      user: {
+        member: {
+          id: 10088,
+          show_id: 880188,
+          nickname: '陈思远',
+          head_portrait: '',
+          gender: 2,
+          birthday: '1994-08-08',
+          mobile: '13700002222',
+          realname: '陈*远',
+          id_card: '440305********3316',
+          is_shi_ming: 1,
+          invite_code: 'VM6R4N',
+          is_bind: 1,
+          show_invite_code: 1,
+          is_pay_pwd: 1,
+          visible: 1,
+          u_level: 1,
+          roleName: '社区合伙人',
+          user_num: 8,
+          recommend_user_num: 3,
+          all_user_num: 8,
+          recommend_chief_num: 0,
+          all_chief_num: 0,
+          is_bind_exchange_account: 0,
+          is_exp: 0,
+          exp_status: 0,
+          is_can_buy: 1,
+        },
+        account: {
+          ad_sub: '860.00',
+          frozen_ad_sub: '120.00',
+          shopping_coupon: '88.00',
+          medal: '3',
+          housing_fund: '0.00',
+          ach_score: '12.00',
+          user_integral: '0.00',
+          user_active_value: '10.00',
+          divide_active_value: '0.00',
+          user_money: '66.00',
+          user_money_j: '0.00',
+          user_fun_bean: '0.00',
+          frozen_money: '0.00',
+        },
+        yzv: 0,
+        frozen_avtive: '0.00',
+      },
+      quota: { status: 1, limit: 500, today_shop: '650.00' },
     },
   ]
 }

@@ -2,7 +2,7 @@
 // bound quick-pay cards. Plain data without imports, so that browser tests can read it too.
 
 /** The pay password of each seeded account that has one. */
-export const SEEDED_PAY_PASSWORDS: Record<string, string> = { velmira01: '135790' }
+export const SEEDED_PAY_PASSWORDS: Record<string, string> = { velmira01: '135790', velmira03: '246813' }
 
 /** The SMS code the fake bank sends for every bound-card payment. */
 export const CARD_SMS_CODE = '246810'

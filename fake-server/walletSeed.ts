@@ -12,6 +12,7 @@ export const TRANSFER_SMS_CODE = '362514'
 export const registered: Record<string, { realname: string; id_card: string }> = {
   velmira01: { realname: '林晓雯', id_card: '330106199106180427' },
   velmira02: { realname: '周子墨', id_card: '110105199203157715' },
+  velmira03: { realname: '陈思远', id_card: '440305199408083316' },
 }
 
 /** Fee rates in per cent, by gift kind, and the conversion fee. */
@@ -100,4 +101,11 @@ const medal: SeedLine[] = [
 export const ledgerSeeds: Record<string, Partial<Record<LedgerField, SeedLine[]>>> = {
   velmira01: { ad_sub: adSub, shopping_coupon: coupons, housing_fund: hotel, ach_score: score, medal },
   velmira02: { shopping_coupon: [line(5, 'receive', '获赠', '20.00', { reffer_id: 880186 })] },
+  velmira03: {
+    ad_sub: [
+      line(0, 'shopping', '消费补贴', '18.00', { remark: '新品首发订单 XP20261228 消费补贴', price: '180.00', amount: 1 }),
+      line(2, 'receive', '获赠', '100.00', { reffer_id: 880186 }),
+      line(9, 'sub_money', '认购补贴', '42.00', { remark: '认购第 12 期补贴到账' }),
+    ],
+  },
 }

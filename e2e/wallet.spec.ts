@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { memberSeed } from '../fake-server/membersSeed'
+import { SEEDED_PAY_PASSWORDS } from '../fake-server/paymentsSeed'
+import { TRANSFER_SMS_CODE, registered } from '../fake-server/walletSeed'
+
+// the member of the wallet road met the day's quota, so her gifts are open
+const GIVER = 'velmira03'
+const giver = memberSeed().find((m) => m.account === GIVER)!
+const recipient = memberSeed().find((m) => m.account === 'velmira01')!
+
+const screenOf = (page: Page, route: string) => page.locator(`.platform-screen[data-route="${route}"]`)
+const tab = (page: Page, name: string) => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(screenOf(page, 'pages/index/index')).toBeVisible()
+  const notice = page.locator('.van-popup', { hasText: '《最新公告》' })
+  await notice.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
+  if (await notice.isVisible()) await notice.locator('.notice-popup__close').click()
+  await tab(page, '我的').tap()
+  await page.locator('.van-dialog', { hasText: '该操作需要先登录账号才能使用，是否前往?' }).getByRole('button', { name: '确定' }).tap()
+  const login = screenOf(page, 'pages/login-register/login/login')
+  await login.getByPlaceholder('请输入账号/手机号').fill(GIVER)
+  await login.getByPlaceholder('请输入密码').fill(giver.password)
+  await login.getByRole('button', { name: '立即登录' }).tap()
+  await expect(screenOf(page, 'pages/index/index')).toBeVisible()
+}
+
+test('the wallet road: mine tab, ad-subsidy ledger, a gift to a member, the gift line and the lower balance', async ({ page }) => {
+  await page.clock.install()
+  await signIn(page)
+
+  await tab(page, '我的').tap()
+  const mine = screenOf(page, 'pages/user/user')
+  await mine.locator('.user-balances__cell', { hasText: '广告补贴' }).tap()
+  const ledger = screenOf(page, 'pagesC/adverSubsidy/adverSubsidy')
+  await expect(ledger.locator('.ledger__balance')).toHaveText('广告补贴:860.00')
+  await expect(ledger.locator('.ledger-line')).toHaveCount(3)
+  await ledger.getByRole('button', { name: '赠送' }).tap()
+
+  const give = screenOf(page, 'pagesC/accountGive/accountGive')
+  await expect(give.locator('.give__heading')).toHaveText('广告补贴赠送')
+  await expect(give.locator('.give__fee')).toHaveText('手续费:5%')
+  // the form empties itself once, a second after it opens
+  await page.clock.fastForward(1000)
+  await give.getByPlaceholder('请填写身份证后6位').fill(registered[GIVER]!.id_card.slice(-6))
+  await give.getByRole('button', { name: '获取验证码' }).tap()
+  await expect(give).toContainText('已向手机号：137****2222发送短信验证码！')
+  await expect(give.locator('.sms-code-field__left')).toHaveText(/^剩余\d+秒$/)
+  await give.getByPlaceholder('请填写手机验证码').fill(TRANSFER_SMS_CODE)
+  await give.getByPlaceholder('请填写广告补贴赠送数量').fill('50')
+  await give.getByPlaceholder('请填写接收账号ID号').fill(String(recipient.user.member!.show_id))
+  await give.getByPlaceholder('请填写帐号支付密码').fill(SEEDED_PAY_PASSWORDS[GIVER]!)
+  await give.getByRole('button', { name: '确认提交' }).tap()
+
+  const popup = page.locator('.give-confirm')
+  await expect(popup).toContainText('广告补贴赠送提示')
+  await expect(popup).toContainText('受赠人ID：880186')
+  await expect(popup.locator('.give-confirm__name')).toHaveText('**雯')
+  await page.screenshot({ path: '/tmp/wallet-gift.png', animations: 'disabled' })
+  await popup.getByPlaceholder('姓氏').fill('林')
+  await popup.getByRole('button', { name: '确认赠送' }).tap()
+  await expect(page.locator('.van-toast', { hasText: '赠送成功！' })).toBeVisible()
+
+  // the gift replaced itself with a new ledger, over the one it was opened from
+  await expect(ledger).toHaveCount(2)
+  const after = ledger.last()
+  await expect(after.locator('.ledger__balance')).toHaveText('广告补贴:807.50')
+  await expect(after.locator('.ledger-line').first()).toContainText('接收人ID:880186')
+  await expect(after.locator('.ledger-line').first().locator('.ledger-line__num')).toHaveText('-52.50')
+  await expect(give).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/wallet-ledger.png', animations: 'disabled' })
+
+  // back on the mine tab the reloaded record shows the lower balance too
+  await after.locator('.normal-nav-bar__back').tap()
+  await expect(ledger).toHaveCount(0)
+  await expect(mine.locator('.user-balances__cell', { hasText: '广告补贴' }).locator('.user-balances__value')).toHaveText('807.50')
+})
