@@ -28,7 +28,7 @@ test('a subscription: the tab, zone one, an open window, 10, the cashier, shoppi
   await tab(page, '消费认购').tap()
   const tabScreen = screenOf(page, 'pages/index_wx/index_wx')
   await expect(tabScreen).toContainText('认购得1.5倍商品购物券')
-  await tabScreen.locator('.index-wx__card', { hasText: '消费认购【现有区】' }).tap()
+  await tabScreen.locator('.rg-zone-card', { hasText: '消费认购【现有区】' }).tap()
 
   const zone = screenOf(page, 'pagesB/rgIndex/rgIndex')
   const gate = zone.locator('.rg-gate')

@@ -1,3 +1,4 @@
+import type { DOMWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { getCurrentPages } from '@/platform/navigator'
 import { loadScreenFile } from '@/platform/navigator/screens'
@@ -34,4 +35,15 @@ export function captureRaised(): unknown[] {
  */
 export function preloadScreens(...routes: string[]): Promise<unknown> {
   return Promise.all(routes.map((route) => loadScreenFile(route)))
+}
+
+/** Scrolls a screen's window from its top to its bottom (2000 of content in an 800 window), as a member's swipe does. */
+export function scrollToBottom(screen: DOMWrapper<Element>): void {
+  const body = screen.find('.platform-screen__body').element as HTMLElement
+  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
+  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 800 })
+  body.scrollTop = 0
+  body.dispatchEvent(new Event('scroll'))
+  body.scrollTop = 1200
+  body.dispatchEvent(new Event('scroll'))
 }

@@ -41,7 +41,7 @@ async function openTab() {
 }
 
 async function tapCard(name: string) {
-  const card = [...document.querySelectorAll<HTMLElement>('.index-wx__card')].find((c) => c.textContent?.includes(name))
+  const card = [...document.querySelectorAll<HTMLElement>('.rg-zone-card')].find((c) => c.textContent?.includes(name))
   card!.click()
   await vi.advanceTimersByTimeAsync(1500)
 }

@@ -5,6 +5,7 @@ import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { startPullDownRefresh } from '@/platform/navigator'
+import { scrollToBottom } from '@test/screen'
 import { maskSum } from './mask'
 
 const POOL = 'pagesA/luckyPool/luckyPool'
@@ -45,13 +46,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 async function reachBottom(screen: Awaited<ReturnType<typeof open>>['screen']) {
-  const body = screen.find('.platform-screen__body').element as HTMLElement
-  Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
-  Object.defineProperty(body, 'clientHeight', { configurable: true, value: 800 })
-  body.scrollTop = 0
-  body.dispatchEvent(new Event('scroll'))
-  body.scrollTop = 1200
-  body.dispatchEvent(new Event('scroll'))
+  scrollToBottom(screen)
   await vi.advanceTimersByTimeAsync(530)
 }
 

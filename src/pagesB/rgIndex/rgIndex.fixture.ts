@@ -130,3 +130,13 @@ export function dialogOpen(): boolean {
   const el = document.querySelector<HTMLElement>('.rg-buy')
   return !!el && el.style.display !== 'none'
 }
+
+/** Every request sent to the API host, as "path?query"; the app's own maintenance and version checks left out. */
+export function watchAsks(): string[] {
+  const asks: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.href.startsWith(api('')) && !/v2\/site\/(maintain|new-version)/.test(url.pathname)) asks.push(`${url.pathname.slice(1)}${url.search}`)
+  })
+  return asks
+}

@@ -6,8 +6,8 @@ import { api } from '@fake/envelope'
 import { hideToast, isWaitingShown } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { signIn } from '@test/member'
-import { routes, toastText } from '@test/screen'
-import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, watchClocks, windowProduct, zoneReplies } from './rgIndex.fixture'
+import { routes, scrollToBottom, toastText } from '@test/screen'
+import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, watchAsks, watchClocks, windowProduct, zoneReplies } from './rgIndex.fixture'
 
 const ZONE = 'pagesB/rgIndex/rgIndex'
 
@@ -245,20 +245,15 @@ describe('categories and status tabs', () => {
     const page = (q: URLSearchParams) =>
       q.get('page') === '1' ? Array.from({ length: 10 }, (_, i) => roundProduct(i + 1, { sub_status: 2 })) : [roundProduct(99, { sub_status: 2 })]
     const sent = zoneReplies(8, { categories: cats([1]), products: page })
-    const { screen, navigator } = await openZone()
+    const { screen } = await openZone()
     expect(screen.find('.load-more').text()).toBe('上拉加载更多')
-    const body = screen.find('.platform-screen__body').element as HTMLElement
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
-    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 800 })
-    body.scrollTop = 1200
-    body.dispatchEvent(new Event('scroll'))
+    scrollToBottom(screen)
     await vi.advanceTimersByTimeAsync(499)
     expect(sent.lists).toHaveLength(1)
     await settle(30)
     expect(sent.lists.map((q) => q.get('page'))).toEqual(['1', '2'])
     expect(cardTexts(screen)).toHaveLength(11)
     expect(screen.find('.load-more').text()).toBe('没有更多了')
-    expect(navigator).toBeDefined()
   })
 })
 
@@ -368,16 +363,6 @@ describe('subscribing', () => {
 })
 
 describe('what the zone asks, and its failures', () => {
-  /** Every request the zone sends, as "path?query"; the app's own checks left out. */
-  function watchAsks(): string[] {
-    const asks: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      const url = new URL(request.url)
-      if (url.href.startsWith(api('')) && !/v2\/site\/(maintain|new-version)/.test(url.pathname)) asks.push(`${url.pathname.slice(1)}${url.search}`)
-    })
-    return asks
-  }
-
   afterEach(() => server.events.removeAllListeners())
 
   it('asks banner and rules once on load, and the categories and products again on every show', async () => {

@@ -7,7 +7,7 @@ import { hideToast } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { signIn } from '@test/member'
 import { routes } from '@test/screen'
-import { NOW, cardTexts, fakeAudio, roundProduct, settle, windowProduct, zoneReplies } from '../rgIndex/rgIndex.fixture'
+import { NOW, cardTexts, fakeAudio, roundProduct, settle, watchAsks, windowProduct, zoneReplies } from '../rgIndex/rgIndex.fixture'
 
 const ZONE = 'pagesB/rgIndex2/rgIndex2'
 
@@ -26,16 +26,6 @@ const cats = [
   { id: 121, title: '福利精选', num: 0 },
   { id: 122, title: '酒店房券', num: 2 },
 ]
-
-/** Every request the zone sends, in order, as "path?query"; the app's own checks left out. */
-function watchAsks(): string[] {
-  const asks: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    if (url.href.startsWith(api('')) && !/v2\/site\/(maintain|new-version)/.test(url.pathname)) asks.push(`${url.pathname.slice(1)}${url.search}`)
-  })
-  return asks
-}
 
 let audio: ReturnType<typeof fakeAudio>
 

@@ -6,7 +6,7 @@ import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { getCurrentPages, pressBackKey, startPullDownRefresh } from '@/platform/navigator'
 import { signIn } from '@test/member'
-import { routes } from '@test/screen'
+import { routes, scrollToBottom } from '@test/screen'
 import { maskedName } from './orderZones'
 
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
@@ -137,11 +137,7 @@ describe('the state tabs and the rows', () => {
     const sent = replies(8, cats(1), (q) => (q.get('page') === '1' ? Array.from({ length: 10 }, () => order()) : []))
     const { screen } = await open('pagesC/rgOrder/rgOrder')
     expect(screen.find('.load-more').text()).toBe('上拉加载更多')
-    const body = screen.find('.platform-screen__body').element as HTMLElement
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 })
-    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 800 })
-    body.scrollTop = 1200
-    body.dispatchEvent(new Event('scroll'))
+    scrollToBottom(screen)
     await vi.advanceTimersByTimeAsync(530)
     expect(sent.map((q) => q.get('page'))).toEqual(['1', '2'])
     expect(rows()).toHaveLength(10)
@@ -226,7 +222,7 @@ describe('zone two and the card screen', () => {
   ])('the card "$card" opens $opens', async ({ card, opens }) => {
     replies(opens.endsWith('2') ? 12 : 8, cats(1))
     await open('pagesC/rgOrder/rgOrderMain')
-    ;[...document.querySelectorAll<HTMLElement>('.rg-order-main__card')].find((c) => c.textContent?.includes(card))!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.rg-zone-card')].find((c) => c.textContent?.includes(card))!.click()
     await vi.advanceTimersByTimeAsync(1500)
     expect(routes().at(-1)).toBe(opens)
     expect(getCurrentPages().at(-1)?.options).toEqual({})
