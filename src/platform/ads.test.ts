@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BannerAd, createInterstitialAd, setAdService, webAdService } from './ads'
+import { fakeAds } from '@test/platformFakes'
+import { BannerAd, createInterstitialAd, rewardedVideoAd, setAdService, showSplashAd, webAdService } from './ads'
 
 afterEach(() => setAdService(webAdService))
 
@@ -18,7 +19,7 @@ describe('BannerAd', () => {
       el.textContent = '广告'
       return takeDown
     })
-    setAdService({ showBanner })
+    setAdService({ ...webAdService, showBanner })
 
     const wrapper = mount(BannerAd, { props: { adUnit: '0000000002', refreshInterval: 60 } })
     expect(showBanner).toHaveBeenCalledWith(wrapper.element, { adUnit: '0000000002', refreshInterval: 60 })
@@ -30,7 +31,52 @@ describe('BannerAd', () => {
   })
 })
 
+const unit = { adpid: '0000000004', adType: 'RewardedVideo' } as const
+
+describe('rewardedVideoAd', () => {
+  it.each([
+    ['watched to the end', 'finish', true],
+    ['closed early', 'skip', false],
+  ] as const)('%s: the close result tells isEnded %s', async (_, outcome, isEnded) => {
+    const ads = fakeAds(outcome)
+    const onClose = vi.fn()
+    const onError = vi.fn()
+    rewardedVideoAd.load(unit, onError)
+    rewardedVideoAd.show(unit, onClose, onError)
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledWith({ isEnded }))
+    expect(onError).not.toHaveBeenCalled()
+    expect(ads.playRewarded).toHaveBeenCalledWith('0000000004')
+  })
+
+  it.each([
+    ['in a browser', () => undefined],
+    ['without an ad to show', () => void fakeAds('fail')],
+  ])('%s, loading and showing end in the error callback', async (_, setUp) => {
+    setUp()
+    const onLoadError = vi.fn()
+    const onClose = vi.fn()
+    const onError = vi.fn()
+    rewardedVideoAd.load(unit, onLoadError)
+    rewardedVideoAd.show(unit, onClose, onError)
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledOnce())
+    expect(onLoadError).toHaveBeenCalledOnce()
+    expect(onClose).not.toHaveBeenCalled()
+  })
+})
+
 describe('createInterstitialAd', () => {
+  it('reports its load, shows, and reports the close', async () => {
+    fakeAds('finish')
+    const ad = createInterstitialAd({ adpid: '0000000003' })
+    const onLoad = vi.fn()
+    const onClose = vi.fn()
+    ad.onLoad(onLoad)
+    ad.onClose(onClose)
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledOnce())
+    await ad.show()
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledOnce())
+  })
+
   it('in the browser reports after the caller has registered that it cannot load, and never shows', async () => {
     vi.useFakeTimers()
     const ad = createInterstitialAd({ adpid: '0000000003' })
@@ -39,7 +85,7 @@ describe('createInterstitialAd', () => {
     ad.onLoad(onLoad)
     ad.onError(onError)
     await vi.advanceTimersByTimeAsync(0)
-    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining('not available') }))
+    expect(onError).toHaveBeenCalledWith({ errCode: -1, errMsg: 'ads are not available in a browser' })
     expect(onLoad).not.toHaveBeenCalled()
     await expect(ad.show()).rejects.toThrow()
     vi.useRealTimers()
@@ -56,11 +102,24 @@ describe('createInterstitialAd', () => {
     vi.useRealTimers()
   })
 
-  it('comes from the ad service for the unit', () => {
-    const fake = { onLoad: vi.fn(), onClose: vi.fn(), onError: vi.fn(), show: vi.fn(), destroy: vi.fn() }
-    const createInterstitial = vi.fn(() => fake)
-    setAdService({ ...webAdService, createInterstitial })
-    expect(createInterstitialAd({ adpid: '0000000003' })).toBe(fake)
-    expect(createInterstitial).toHaveBeenCalledWith('0000000003')
+  it('once destroyed, reports nothing more', async () => {
+    const ads = fakeAds('finish')
+    const ad = createInterstitialAd({ adpid: '0000000003' })
+    const onLoad = vi.fn()
+    ad.onLoad(onLoad)
+    ad.destroy()
+    await vi.waitFor(() => expect(ads.loadInterstitial).toHaveBeenCalled())
+    await Promise.resolve()
+    expect(onLoad).not.toHaveBeenCalled()
   })
+})
+
+it.each([
+  ['shown and closed', 'finish'],
+  ['unavailable', 'fail'],
+] as const)('the splash ad, %s, lets the start go on', async (_, outcome) => {
+  fakeAds(outcome)
+  const done = vi.fn()
+  showSplashAd({ adpid: '0000000001' }, done)
+  await vi.waitFor(() => expect(done).toHaveBeenCalledOnce())
 })

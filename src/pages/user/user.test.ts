@@ -190,7 +190,7 @@ describe('what the tab draws', () => {
 
   it('gives the banner ad the mine-tab unit with a 60 s refresh', async () => {
     const showBanner = vi.fn(() => () => undefined)
-    setAdService({ showBanner })
+    setAdService({ ...webAdService, showBanner })
     signIn()
     await openTab()
     expect(showBanner).toHaveBeenCalledWith(expect.any(HTMLElement), { adUnit: adUserBanner, refreshInterval: 60 })
