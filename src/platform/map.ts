@@ -1,0 +1,24 @@
+import { settle, type Callbacks } from './callbacks'
+import { openURL } from './runtime'
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+export interface SysMapRoute extends Callbacks<{ errMsg: string }> {
+  destination: MapPoint
+  destinationDescription: string
+  start: MapPoint
+}
+
+/**
+ * Hands a route over to the system's map app. A browser has no map app: it opens the AMap route
+ * page, which offers the app where one is installed.
+ */
+export function openSysMap(route: SysMapRoute): void {
+  const from = `${route.start.longitude},${route.start.latitude}`
+  const to = `${route.destination.longitude},${route.destination.latitude},${encodeURIComponent(route.destinationDescription)}`
+  const opened = openURL(`https://uri.amap.com/navigation?from=${from}&to=${to}&mode=car&callnative=1`)
+  settle(route, opened ? { ok: true, value: { errMsg: 'openSysMap:ok' } } : { ok: false, error: { errMsg: 'openSysMap:fail' } })
+}
