@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium'
+import { devPort, port } from './e2e/ports'
 
-// several checkouts may run their browser tests at once on one machine
-const port = Number(process.env.E2E_PORT ?? 4173)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -12,13 +11,21 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
-  webServer: {
-    command: `npx vite preview --mode fake --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
-    // a server left by another run may serve another build
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode fake --port ${port} --strictPort`,
+      url: `http://localhost:${port}`,
+      // a server left by another run may serve another build
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite --mode fake --port ${devPort} --strictPort --force`,
+      url: `http://localhost:${devPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
   use: {
     baseURL: `http://localhost:${port}`,
     viewport: { width: 390, height: 844 },

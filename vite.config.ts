@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
@@ -36,6 +36,13 @@ const screenGroups = ['pagesA', 'pagesB', 'pagesC'].map((name) => ({
   includeDependenciesRecursively: false,
 }))
 
+// Templates pull in each Vant component's style only as they are compiled, after Vite's first
+// scan; found late, each one re-optimises the dependencies and reloads the page. Every Vant style
+// entry is named up front, so a first visit of `npm start` loads once.
+const vantStyles = readdirSync(here('./node_modules/vant/es'))
+  .filter((name) => existsSync(here(`./node_modules/vant/es/${name}/style/index.mjs`)))
+  .map((name) => `vant/es/${name}/style/index`)
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd())
   return {
@@ -47,6 +54,11 @@ export default defineConfig(({ mode }) => {
       vantIconsAsSvg(),
       startupPreload([entryRoute, 'pages/index/index']),
     ],
+    optimizeDeps: {
+      // the screens are loaded through a glob the scan may not follow: scan them all from the start
+      entries: ['index.html', 'src/**/*.vue'],
+      include: ['vant/es', ...vantStyles],
+    },
     resolve: {
       alias: [
         { find: '@test', replacement: here('./tests') },
