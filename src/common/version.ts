@@ -4,6 +4,7 @@ import { request } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
 import { appliedWithoutEffect } from '@/platform/installer'
 import { systemName } from './maintenance'
+import { isRecord } from './member'
 
 export interface VersionHandlers {
   /** The reply's `data`, when the body's `code` is the number 200 and `data` is a record. */
@@ -19,8 +20,7 @@ export function requestVersion(handlers: VersionHandlers): void {
     data: { version: runtime.version, system: systemName() },
     dataType: 'json',
     success: ({ data: body }) => {
-      const data = body && typeof body === 'object' ? (body as { code?: unknown; data?: unknown }) : undefined
-      if (data?.code === 200 && data.data && typeof data.data === 'object' && !Array.isArray(data.data)) handlers.success(data.data as VersionInfo)
+      if (isRecord(body) && body.code === 200 && isRecord(body.data)) handlers.success(body.data as VersionInfo)
       else handlers.fail?.()
     },
     fail: () => handlers.fail?.(),

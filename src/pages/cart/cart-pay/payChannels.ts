@@ -1,6 +1,7 @@
 import { apiCancelWxPay, type PayAnswer } from '@/api/order'
 import type { NumText } from '@/api/types'
-import { hideLoading, showModal, showToast } from '@/platform/feedback'
+import { showAlert } from '@/platform/alert'
+import { hideLoading, showToast } from '@/platform/feedback'
 import { requestPayment, requireNativePlugin, type WeChatService } from '@/platform/payment'
 import { openURL } from '@/platform/runtime'
 import { miniProgramId } from '@/settings'
@@ -168,7 +169,7 @@ export function miniProgramHandOff(vm: CashierScreen, service: WeChatService | u
     // the poll below tells the outcome, whatever the launch reports
     service.launchMiniProgram({ id: miniProgramId, path, type: 0 }).catch(() => undefined)
   } else {
-    showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+    showAlert('当前环境不支持微信操作!')
   }
   vm.checkPayStatus(way, vm.pay_id)
 }
