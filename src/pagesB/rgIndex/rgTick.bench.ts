@@ -24,8 +24,9 @@ function product(i: number): SubscriptionProduct {
     expiration_at: NOW + 36 * 3600 - i,
     sub_status: i % 10 === 9 ? 2 : 0,
     switch: windows ? 2 : 1,
+    // half of the window products still wait for a window (a countdown), half have none to come
     shop_time: windows
-      ? [-7200, -60, 3600, 7200].map((from) => ({ s_time: '2026-12-28 12:00:00', s_time_s: NOW + from, e_time_s: NOW + from + 1800 }))
+      ? (i % 4 === 0 ? [-7200, -60, 3600, 7200] : [-9000, -60]).map((from) => ({ s_time: '2026-12-28 12:00:00', s_time_s: NOW + from, e_time_s: NOW + from + 1800 }))
       : undefined,
   }
 }
