@@ -136,7 +136,7 @@ export const bannerSets: Record<number, SeedBanner[]> = {
   12: [{ image_urls: 'web/banner/subscribe-two.png', desc: '' }],
 }
 
-/** The latest notice, with its pictures on `imgHost`, and script payloads that must never run. */
+/** The latest notice, with its pictures on `imgHost`, script payloads that must never run and a style that must stay in its box. */
 export function noticeHtml(imgHost: string): string {
   return [
     '<p style="text-indent:2em">尊敬的会员：为回馈大家的支持，新品首发专区本周起每日上新，',
@@ -146,5 +146,7 @@ export function noticeHtml(imgHost: string): string {
     '<svg width="0" height="0" onload="window.__noticeScriptRan = true"></svg>',
     '<p>详情见<a href="javascript:window.__noticeScriptRan=true">活动规则</a>，如有疑问请联系在线客服。</p>',
     '<p style="text-align:right">Velmira 运营中心</p>',
+    // a paragraph that would cover the whole app, close icon included, if it could leave its box
+    '<p style="position:fixed;top:0;left:0;width:100%;height:100%;margin:0;z-index:99999"></p>',
   ].join('')
 }
