@@ -16,6 +16,7 @@ import { walletHandlers } from './wallet'
 import { paymentsHandlers } from './payments'
 import { subscriptionHandlers } from './subscription'
 import { mallHandlers } from './mall'
+import { mallOrderHandlers } from './mallOrders'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -41,6 +42,7 @@ export const handlers = [
   ...platformHandlers,
   ...legacyHandlers,
   ...mallHandlers,
+  ...mallOrderHandlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,
