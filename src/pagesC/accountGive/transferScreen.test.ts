@@ -43,7 +43,7 @@ afterEach(() => {
 
 it.each([
   { route: 'pagesC/accountGive/accountGive', query: { type: 'adverSubsidy' } },
-  { route: 'pagesC/toNowAccount/toNowAccount', query: {} },
+  { route: 'pagesC/toNowAccount/toNowAccount', query: {} as Record<string, string> },
 ])('$route shows the interstitial of the configured unit each time it loads, and destroys it on unload', async ({ route, query }) => {
   await mountScreen(route, query)
   await settle()
