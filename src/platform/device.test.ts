@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// jsdom: happy-dom reports on the console every frame it does not load
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { currentNetworkType, makePhoneCall, onNetworkStatusChange, osName } from './device'
 import { openURL } from './runtime'
