@@ -1,39 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { SEEDED_ACCOUNT, SEEDED_PASSWORD, memberSeed } from '../fake-server/membersSeed'
+import { MINE, signIn, tab } from './member'
+import { SEEDED_ACCOUNT, memberSeed } from '../fake-server/membersSeed'
 import { CARD_SMS_CODE, SEEDED_PAY_PASSWORDS } from '../fake-server/paymentsSeed'
 
 const HOME = '.platform-screen[data-route="pages/index/index"]'
-const MINE = '.platform-screen[data-route="pages/user/user"]'
 const CASHIER = '.platform-screen[data-route="pages/cart/cart-pay/cart-pay"]'
 const PRESALE = '.platform-screen[data-route="pagesC/order/order-presale"]'
 const UNPAID = '云南古树滇红茶 特级 250g'
-
-const tab = (page: Page, name: string) => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
-
-async function closeNoticeIfShown(page: Page): Promise<void> {
-  const notice = page.locator('.van-popup', { hasText: '《最新公告》' })
-  await notice.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
-  if (await notice.isVisible()) {
-    await notice.locator('.notice-popup__close').click()
-    await expect(notice).toBeHidden()
-  }
-}
-
-/** Signs in from the mine tab's prompt, as a member starting the app does. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page.locator(HOME)).toBeVisible()
-  await closeNoticeIfShown(page)
-  await tab(page, '我的').tap()
-  await page.locator('.van-dialog', { hasText: '该操作需要先登录账号才能使用' }).getByRole('button', { name: '确定' }).tap()
-  const login = page.locator('.platform-screen[data-route="pages/login-register/login/login"]')
-  await login.getByPlaceholder('请输入账号/手机号').fill(SEEDED_ACCOUNT)
-  await login.getByPlaceholder('请输入密码').fill(SEEDED_PASSWORD)
-  await login.getByRole('button', { name: '立即登录' }).tap()
-  await expect(page.locator(HOME)).toBeVisible()
-  await closeNoticeIfShown(page)
-}
 
 /** From the mine tab to the cashier of the unpaid new-release order, through "重新支付". */
 async function openUnpaidOrder(page: Page) {
@@ -100,4 +74,40 @@ test('a bound card pays the order after the SMS code', async ({ page }) => {
   await page.screenshot({ path: '/tmp/cashier-sms.png', animations: 'disabled' })
   await dialog.getByRole('button', { name: '确认支付' }).tap()
   await expectPaidOnList(page)
+})
+
+test('the mall road: a new-release product, its order with a new address, the red packet, the order list', async ({ page }) => {
+  await signIn(page)
+  const home = page.locator(HOME)
+  const product = home.locator('.product__name').first()
+  const name = (await product.textContent())!.trim()
+  await product.tap()
+  const detail = page.locator('.platform-screen[data-route="pagesA/productDetail/productDetail"]')
+  await detail.getByRole('button', { name: '立即购买' }).tap()
+
+  const form = page.locator('.platform-screen[data-route="pagesA/order-add/order-add"]')
+  await form.locator('.address-card--empty').tap()
+  const address = page.locator('.platform-screen[data-route="pagesC/address/address-add/address-add"]')
+  await address.getByLabel('收货人').fill('林晓雯')
+  await address.getByLabel('手机号码').fill('13812345678')
+  await address.locator('.address-form__region').tap()
+  await page.locator('.city-select').getByRole('button', { name: '确认' }).tap()
+  await address.getByLabel('详细地址').fill('文三路 478 号华星时代广场 A 座 1203')
+  await address.getByRole('button', { name: '确认提交' }).tap()
+  await expect(form.locator('.address-card')).toContainText('林晓雯')
+  await form.getByRole('button', { name: '提交订单' }).tap()
+
+  const cashier = page.locator(CASHIER)
+  await expect(form).toHaveCount(0)
+  const price = (await cashier.locator('.cart-pay__amount').textContent())!.trim()
+  await cashier.locator('.pay-way-list__row', { hasText: '产品红包支付' }).tap()
+  await cashier.getByPlaceholder('请输入支付密码').fill(SEEDED_PAY_PASSWORDS[SEEDED_ACCOUNT]!)
+  await cashier.getByRole('button', { name: `产品红包支付${price}` }).tap()
+  await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
+
+  const list = page.locator(PRESALE)
+  await expect(list).toBeVisible()
+  await expect(cashier).toHaveCount(0)
+  await expect(list.locator('.order-item').first().locator('.order-item__title')).toHaveText(name)
+  await expect(list.locator('.order-item').first().locator('.order-item__label')).toHaveText('待发货')
 })
