@@ -6,8 +6,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconsAsSvg } from './scripts/icons/plugin.ts'
-import { startupPreload } from './scripts/startupPreload.ts'
-import { entryRoute } from './src/routes.ts'
+import { screensAfterStart } from './scripts/screensAfterStart.ts'
+import { tabBar } from './src/routes.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -43,6 +43,11 @@ const vantStyles = readdirSync(here('./node_modules/vant/es'))
   .filter((name) => existsSync(here(`./node_modules/vant/es/${name}/style/index.mjs`)))
   .map((name) => `vant/es/${name}/style/index`)
 
+function mainGroupFolder(id: string): string | null {
+  const folder = /\/src\/(pages\/.+)\/[^/?]+\.vue(\?|$)/.exec(id)?.[1]
+  return folder ? folder.replace(/\//g, '-') : null
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd())
   return {
@@ -52,7 +57,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       dropFakeServerWorker(env.VITE_FAKE_SERVER === 'true'),
       vantIconsAsSvg(),
-      startupPreload([entryRoute, 'pages/index/index']),
+      screensAfterStart(tabBar.list.map((tab) => tab.pagePath)),
     ],
     optimizeDeps: {
       // the screens are loaded through a glob the scan may not follow: scan them all from the start
@@ -75,7 +80,13 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            groups: screenGroups,
+            groups: [
+              // the entry screen, the home tab and all they draw, in one file beside the entry
+              { name: 'start', test: /\/src\/pages\/index\/(startup|index)\.vue$/, priority: 1 },
+              ...screenGroups,
+              // another main-group screen loads when it opens, with the parts beside it in its folder
+              { name: mainGroupFolder, includeDependenciesRecursively: false },
+            ],
           },
         },
       },

@@ -36,7 +36,7 @@ async function startServer() {
 }
 
 async function loadHandlers() {
-  const vite = await createViteServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } })
+  const vite = await createViteServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } })
   const { handlers } = await vite.ssrLoadModule('/fake-server/handlers.ts')
   const { chromiumPath } = await vite.ssrLoadModule('/e2e/chromium.ts')
   return { handlers, chromiumPath, close: () => vite.close() }
