@@ -143,6 +143,26 @@ describe('going back by the API', () => {
     expect(stackOf(nav)).toEqual(stack)
   })
 
+  it('a screen that goes back from its own onBackPress is not asked again', async () => {
+    const asked: string[] = []
+    const goBack = { now: () => undefined as unknown }
+    const screen = fakeScreen('detail', [], {
+      onBackPress(event: { from: string }) {
+        asked.push(event.from)
+        goBack.now()
+        return true
+      },
+    })
+    const { nav } = mountFixture({ screens: { 'pagesA/detail/detail': screen } })
+    goBack.now = () => nav.navigateBack({ delta: 1 })
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.navigateTo({ url: '/pagesA/detail/detail' })
+    await nav.navigateBack()
+    await nav.idle()
+    expect(asked).toEqual(['navigateBack'])
+    expect(stackOf(nav)).toEqual(['pagesC/plain/plain'])
+  })
+
   it('the back key asks the screen once, as the back key', async () => {
     const asked: string[] = []
     const screen = fakeScreen('detail', [], backPress(asked, 'detail', undefined))

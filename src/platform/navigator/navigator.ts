@@ -31,6 +31,8 @@ export function createNavigator(config: NavigatorConfig) {
   const holds: Array<{ close: () => void; screen: ScreenRecord | null }> = []
   const preloader = createPreloader(config)
   let nextId = 1
+  /** A screen's onBackPress is running: a going back it asks for itself is not put to it again. */
+  let askingBack = false
   let openingTimer: ReturnType<typeof setTimeout> | undefined
   let chain: Promise<unknown> = Promise.resolve()
   /** Bumped by reset, so a navigation still loading its screen then opens nothing. */
@@ -235,9 +237,7 @@ export function createNavigator(config: NavigatorConfig) {
   function goBack(options: NavigateBackOptions, from: BackPressEvent['from'] | null): Promise<void> {
     return enqueue(async () => {
       const current = top.value
-      if (current && from && callHook(current.vm, 'onBackPress', { from }).some((taken) => taken === true)) {
-        return fail('navigateBack', options, 'the screen keeps the back key')
-      }
+      if (current && from && askBack(current, from)) return fail('navigateBack', options, 'the screen keeps the back key')
       if (stack.length <= 1) {
         // a screen opened alone (a relaunch) leads home, never to a blank page
         const home = config.tabBar.list[0]?.pagePath
@@ -257,7 +257,17 @@ export function createNavigator(config: NavigatorConfig) {
   }
 
   function navigateBack(options: NavigateBackOptions = {}): Promise<void> {
-    return goBack(options, 'navigateBack')
+    return goBack(options, askingBack ? null : 'navigateBack')
+  }
+
+  /** Whether the screen takes the back action. */
+  function askBack(record: ScreenRecord, from: BackPressEvent['from']): boolean {
+    askingBack = true
+    try {
+      return callHook(record.vm, 'onBackPress', { from }).some((taken) => taken === true)
+    } finally {
+      askingBack = false
+    }
   }
 
   /**
@@ -275,8 +285,7 @@ export function createNavigator(config: NavigatorConfig) {
       return hold.close()
     }
     if (!current) return
-    const results = callHook(current.vm, 'onBackPress', { from: 'backbutton' })
-    if (results.some((taken) => taken === true)) return
+    if (askBack(current, 'backbutton')) return
     // leaving keeps the stack as it is, so no earlier screen ever shows
     if (current.entry.meta.isQuit === true || (stack.length <= 1 && current.isTab)) config.quit()
     else void goBack({}, null)
