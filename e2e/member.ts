@@ -11,15 +11,15 @@ export async function closeNotice(page: Page): Promise<void> {
   await page.locator('.van-popup', { hasText: '《最新公告》' }).locator('.notice-popup__close').tap()
 }
 
-/** From a fresh start: "我的", the login prompt, the seeded member's login; back on the home tab. */
-export async function signIn(page: Page): Promise<void> {
+/** From a fresh start: "我的", the login prompt, a seeded member's login; back on the home tab. */
+export async function signIn(page: Page, account = SEEDED_ACCOUNT, password = SEEDED_PASSWORD): Promise<void> {
   await page.goto('/')
   await closeNotice(page)
   await tab(page, '我的').tap()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
   const login = page.locator('.platform-screen[data-route="pages/login-register/login/login"]')
-  await login.getByPlaceholder('请输入账号/手机号').fill(SEEDED_ACCOUNT)
-  await login.getByPlaceholder('请输入密码').fill(SEEDED_PASSWORD)
+  await login.getByPlaceholder('请输入账号/手机号').fill(account)
+  await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByRole('button', { name: '立即登录' }).tap()
   await expect(login).toHaveCount(0)
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { signIn, tab } from './member'
 import { memberSeed } from '../fake-server/membersSeed'
 import { SEEDED_PAY_PASSWORDS } from '../fake-server/paymentsSeed'
 import { TRANSFER_SMS_CODE, registered } from '../fake-server/walletSeed'
@@ -10,26 +11,10 @@ const giver = memberSeed().find((m) => m.account === GIVER)!
 const recipient = memberSeed().find((m) => m.account === 'velmira01')!
 
 const screenOf = (page: Page, route: string) => page.locator(`.platform-screen[data-route="${route}"]`)
-const tab = (page: Page, name: string) => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(screenOf(page, 'pages/index/index')).toBeVisible()
-  const notice = page.locator('.van-popup', { hasText: '《最新公告》' })
-  await notice.waitFor({ state: 'visible', timeout: 3000 }).catch(() => undefined)
-  if (await notice.isVisible()) await notice.locator('.notice-popup__close').click()
-  await tab(page, '我的').tap()
-  await page.locator('.van-dialog', { hasText: '该操作需要先登录账号才能使用，是否前往?' }).getByRole('button', { name: '确定' }).tap()
-  const login = screenOf(page, 'pages/login-register/login/login')
-  await login.getByPlaceholder('请输入账号/手机号').fill(GIVER)
-  await login.getByPlaceholder('请输入密码').fill(giver.password)
-  await login.getByRole('button', { name: '立即登录' }).tap()
-  await expect(screenOf(page, 'pages/index/index')).toBeVisible()
-}
 
 test('the wallet road: mine tab, ad-subsidy ledger, a gift to a member, the gift line and the lower balance', async ({ page }) => {
   await page.clock.install()
-  await signIn(page)
+  await signIn(page, GIVER, giver.password)
 
   await tab(page, '我的').tap()
   const mine = screenOf(page, 'pages/user/user')
