@@ -11,7 +11,7 @@ const left = seeded(() => ({ n: 0 }))
 const right = seeded(() => ({ n: 0 }))
 
 describe('the fake server database across page loads', () => {
-  it('a reload finds what the server changed, piece by piece, twins apart', () => {
+  it('a reload finds what the server changed, table by table, twins apart', () => {
     const store = memoryStore()
     const kept = keepDbIn(store)
     orders.list.push({ id: orders.nextId++, status: 1 })
@@ -30,7 +30,7 @@ describe('the fake server database across page loads', () => {
     { name: 'a broken copy', text: '{"orders' },
     { name: 'a copy from another seed', text: JSON.stringify({ 'x.0': { list: [], nextId: 9 } }) },
     { name: 'no copy', text: undefined },
-  ])('$name: every piece starts from its seed', ({ text }) => {
+  ])('$name: every table starts from its seed', ({ text }) => {
     keepDbIn(memoryStore(text))
     expect(orders).toEqual({ list: [{ id: 1, status: 0 }], nextId: 2 })
     expect([left.n, right.n]).toEqual([0, 0])

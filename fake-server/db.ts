@@ -1,13 +1,13 @@
 import type { OsName } from '@/platform/device'
 
-interface Piece {
-  /** Names the piece across page loads: its seed's code, and which of the pieces with that code it is. */
+interface Table {
+  /** Names the table across page loads: its seed's code, and which of the tables with that code it is. */
   key: string
   state: object
   seed: () => object
 }
 
-const pieces: Piece[] = []
+const tables: Table[] = []
 
 function hash(text: string): string {
   let h = 5381
@@ -21,20 +21,20 @@ function refill(state: object, from: object): void {
 }
 
 /**
- * A piece of the fake server's database. Each area keeps its own piece, plain data only;
- * `resetDb` puts every piece back to its seed between tests, and in the browser the pieces
+ * A table of the fake server's database. Each area keeps its own table, plain data only;
+ * `resetDb` puts every table back to its seed between tests, and in the browser the tables
  * outlive a reload (see `keepDbIn`).
  */
 export function seeded<T extends object>(seed: () => T): T {
   const state = seed()
   const code = hash(seed.toString())
-  const twins = pieces.filter((p) => p.key.startsWith(`${code}.`)).length
-  pieces.push({ key: `${code}.${twins}`, state, seed })
+  const twins = tables.filter((t) => t.key.startsWith(`${code}.`)).length
+  tables.push({ key: `${code}.${twins}`, state, seed })
   return state
 }
 
 export function resetDb(): void {
-  pieces.forEach((p) => refill(p.state, p.seed()))
+  tables.forEach((t) => refill(t.state, t.seed()))
 }
 
 export interface DbStore {
@@ -43,7 +43,7 @@ export interface DbStore {
 }
 
 /**
- * Fills every piece from what `store` kept, and gives the save that keeps them there. A piece
+ * Fills every table from what `store` kept, and gives the save that keeps them there. A table
  * whose seed's code changed since starts from its seed again.
  */
 export function keepDbIn(store: DbStore, name = 'velmira-fake-server'): { save: () => void } {
@@ -54,14 +54,14 @@ export function keepDbIn(store: DbStore, name = 'velmira-fake-server'): { save: 
   } catch {
     // a broken copy is no copy
   }
-  for (const p of pieces) {
-    const state = kept[p.key]
-    if (state && typeof state === 'object' && Array.isArray(state) === Array.isArray(p.state)) refill(p.state, state)
+  for (const t of tables) {
+    const state = kept[t.key]
+    if (state && typeof state === 'object' && Array.isArray(state) === Array.isArray(t.state)) refill(t.state, state)
   }
   return {
     save() {
       try {
-        store.setItem(name, JSON.stringify(Object.fromEntries(pieces.map((p) => [p.key, p.state]))))
+        store.setItem(name, JSON.stringify(Object.fromEntries(tables.map((t) => [t.key, t.state]))))
       } catch {
         // storage full or refused: the server goes on from memory
       }
