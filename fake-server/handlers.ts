@@ -11,6 +11,7 @@ import { regionsHandlers } from './regions'
 import { inviteHandlers } from './invite'
 import { packagesHandlers } from './packages'
 import { legacyHandlers } from './legacy'
+import { partnerHandlers } from './partner'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
 import { paymentsHandlers } from './payments'
@@ -43,6 +44,7 @@ export const handlers = [
   ...legacyHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
+  ...partnerHandlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,

@@ -54,14 +54,3 @@ export function goodsShareText(goods: LegacyGoods, member: Member, address: stri
 export function storeShareText(storeName: string, member: Member, address: string, storeId: string): string {
   return shareCodeText(`Velmira${encodeSharePart(storeName)}】`, [member.id ?? 0, member.invite_code ?? '', address, 'shop', storeId], '复制此段文本，打开APP')
 }
-
-/** The picture list of a `goods_slides` JSON text; none for anything else. */
-export function slidesOf(slides: unknown): string[] {
-  if (Array.isArray(slides)) return slides.filter((s): s is string => typeof s === 'string')
-  if (typeof slides !== 'string' || !slides) return []
-  try {
-    return slidesOf(JSON.parse(slides) as unknown)
-  } catch {
-    return []
-  }
-}

@@ -44,3 +44,11 @@ export function failNote(status: SubStatus | undefined, reopened: string): strin
   if (Number(status) === 4) return reopened
   return ''
 }
+
+const partnerBadges: Record<number, string> = { 1: '待发放', 2: '已完成', 3: '认购失败', 4: '重开结算' }
+
+/** The badge of a partner order row; a timed offer (`switch` 2) reads "已认购成功" while subscribing. */
+export function partnerBadge(status: SubStatus | undefined, windowKind: boolean): string {
+  if (Number(status) === 0) return windowKind ? '已认购成功' : '已认购'
+  return partnerBadges[Number(status)] ?? ''
+}

@@ -3,11 +3,14 @@ import { REOPENED_NOTE_ONE } from '@/pagesB/rgIndex/subStatus'
 
 /** What sets the two subscription order lists apart. */
 export interface OrderZone {
-  kind: 8 | 12
+  /** The `category_type` of the list's categories. */
+  kind: number
   list: typeof apiOrderListRg
   /** Zone one's fixed note of a reopened settlement; zone two asks its configuration on every show. */
   reopenedNote: string | null
+  /** Where the back key leads: pushed on top, or in place of the list when `backRedirects`. */
   zoneUrl: string
+  backRedirects?: boolean
 }
 
 export const orderZoneOne: OrderZone = {
