@@ -69,6 +69,10 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
+function productRecord({ category_id: _category, ...product }: PartnerProduct & { category_id: number }): PartnerProduct {
+  return product
+}
+
 function pageRows<T>(rows: T[], page: number, size: number): T[] {
   return rows.slice(page * size, (page + 1) * size)
 }
@@ -119,9 +123,7 @@ export const partnerHandlers = [
   http.get(api('v2/shop/goods-partner/info'), ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('id'))
     const product = partnerDb.products.find((p) => p.id === id)
-    if (!product) return refuse('产品不存在')
-    const { category_id: _k, ...record } = product
-    return ok(record)
+    return product ? ok(productRecord(product)) : refuse('产品不存在')
   }),
   http.get(api('v2/shop/goods-partner/get-goods-number'), () => ok(ways)),
   http.post(api('v2/shop/order/add-partner-order'), async ({ request }) => {

@@ -6,6 +6,7 @@ import { fakeAds, type AdOutcome } from '@test/platformFakes'
 import { routes, toastText } from '@test/screen'
 import { api, variantReply } from '@fake/envelope'
 import { membersDb } from '@fake/members'
+import { hideToast } from '@/platform/feedback'
 import { appNavigator } from '@/platform/navigator'
 
 const LEDGER = 'pagesB/rgVipBuyData/rgVipBuyData'
@@ -33,6 +34,8 @@ const medals = () => document.querySelector('.ledger__amount')?.textContent
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // the toast of an earlier case would still be up
+  hideToast()
 })
 
 afterEach(() => {
@@ -87,20 +90,26 @@ describe('the ad reward', () => {
 })
 
 describe('the medal ledger', () => {
-  it('shows the medal count, gives through the gift screen, and goes back to the mine tab', async () => {
+  it('shows the medal count without figures or income, and goes back to the mine tab', async () => {
     membersDb.members[0]!.user.account!.medal = '12'
-    const pushed = vi.spyOn(appNavigator, 'navigateTo')
     await mountSignedIn(LEDGER)
     await settle()
     expect(document.querySelector('.ledger__figures')).toBeNull()
     expect(document.querySelector('.ledger__income')).toBeNull()
-    await tapButton('赠送')
-    expect(pushed.mock.calls.map(([o]) => o.url)).toContain('/pagesC/accountGive/accountGive?type=vip')
+    expect(medals()).toBe('12')
     appNavigator.pressBackKey()
     await vi.waitFor(async () => {
       await settle(100)
-      expect(routes().at(-1)).toBe('pages/user/user')
+      expect(routes()).toEqual(['pages/user/user'])
     })
+  })
+
+  it('gives medals through the gift screen', async () => {
+    const pushed = vi.spyOn(appNavigator, 'navigateTo')
+    await mountSignedIn(LEDGER)
+    await settle()
+    await tapButton('赠送')
+    expect(pushed.mock.calls.map(([o]) => o.url)).toContain('/pagesC/accountGive/accountGive?type=vip')
   })
 
   it('opens the rules in a popup', async () => {
