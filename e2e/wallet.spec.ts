@@ -62,3 +62,31 @@ test('the wallet road: mine tab, ad-subsidy ledger, a gift to a member, the gift
   await expect(ledger).toHaveCount(0)
   await expect(mine.locator('.user-balances__cell', { hasText: '广告补贴' }).locator('.user-balances__value')).toHaveText('807.50')
 })
+
+test('a pre-purchase: the ledger\'s "预购", an amount, the cashier with the ad subsidy, back on the ledger with its line', async ({ page }) => {
+  await signIn(page, GIVER, giver.password)
+  await tab(page, '我的').tap()
+  await screenOf(page, 'pages/user/user').locator('.user-balances__cell', { hasText: '广告补贴' }).tap()
+  const ledger = screenOf(page, 'pagesC/adverSubsidy/adverSubsidy')
+  await ledger.getByRole('button', { name: '预购' }).tap()
+
+  const recharge = screenOf(page, 'pagesC/balanceRecharge/balanceRecharge')
+  await expect(recharge.locator('.recharge__box')).toHaveText('广告补贴860.00')
+  await expect(recharge.locator('.recharge__tile--on')).toHaveText('￥100.00')
+  await recharge.locator('.recharge__tile', { hasText: '￥500.00' }).tap()
+  await recharge.getByRole('button', { name: '立即预购' }).tap()
+
+  const cashier = screenOf(page, 'pages/cart/cart-pay/cart-pay')
+  await expect(recharge).toHaveCount(0)
+  await expect(cashier.locator('.cart-pay__amount')).toHaveText('￥500.00')
+  await cashier.locator('.pay-way-list__row', { hasText: '广告补贴支付' }).tap()
+  await cashier.getByPlaceholder('请输入支付密码').fill(SEEDED_PAY_PASSWORDS[GIVER]!)
+  await cashier.getByRole('button', { name: /^广告补贴支付/ }).tap()
+  await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
+
+  const landed = ledger.last()
+  await expect(cashier).toHaveCount(0)
+  await expect(landed.locator('.ledger__balance')).toHaveText('广告补贴:360.00')
+  await expect(landed.locator('.ledger-line').first()).toContainText('广告补贴预购 500.00')
+  await expect(landed.locator('.ledger-line').first().locator('.ledger-line__num')).toHaveText('-500.00')
+})
