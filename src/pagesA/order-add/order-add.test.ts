@@ -241,6 +241,16 @@ describe('the checks, in their order', () => {
     expect(to(sent, 'v2/shop/order/add-pd-shop-order')).toEqual([])
   })
 
+  it('a kind the form does not serve loads nothing and says so', async () => {
+    signIn()
+    giveAddresses([address('801', '林晓雯')])
+    const sent = watchRequests()
+    await openForm({ id: '2001', type: '8' })
+    await submit()
+    expect(toastText()).toBe('该商品暂不支持下单')
+    expect(sent.filter((s) => s.path.startsWith('v2/shop/'))).toEqual([])
+  })
+
   it('one create call at a time; a failed one keeps the form and takes the next tap', async () => {
     signIn()
     giveAddresses([address('801', '林晓雯')])
