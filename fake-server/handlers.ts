@@ -11,6 +11,7 @@ import { regionsHandlers } from './regions'
 import { inviteHandlers } from './invite'
 import { packagesHandlers } from './packages'
 import { legacyHandlers } from './legacy'
+import { contentHandlers } from './content'
 import { partnerHandlers } from './partner'
 import { ordersHandlers } from './orders'
 import { walletHandlers } from './wallet'
@@ -42,6 +43,7 @@ export const handlers = [
   ...paymentsHandlers,
   ...platformHandlers,
   ...legacyHandlers,
+  ...contentHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
   ...partnerHandlers,

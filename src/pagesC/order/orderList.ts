@@ -93,7 +93,7 @@ export function orderListScreen(kind: OrderListKind) {
             this.refund_time_out = data?.refund_time_out ?? ''
             ask.done(data?.list)
           })
-          .fail(() => ask.fail())
+          .complete(() => ask.fail())
       },
     },
   })
