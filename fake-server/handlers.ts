@@ -19,6 +19,7 @@ import { paymentsHandlers } from './payments'
 import { subscriptionHandlers } from './subscription'
 import { mallHandlers } from './mall'
 import { mallOrderHandlers } from './mallOrders'
+import { payoutsHandlers } from './payouts'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -46,6 +47,7 @@ export const handlers = [
   ...contentHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
+  ...payoutsHandlers,
   ...partnerHandlers,
   ...catalogueHandlers,
   unknownPath,
