@@ -20,6 +20,7 @@ import { subscriptionHandlers } from './subscription'
 import { mallHandlers } from './mall'
 import { mallOrderHandlers } from './mallOrders'
 import { payoutsHandlers } from './payouts'
+import { accounts2Handlers } from './accounts2'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -49,6 +50,7 @@ export const handlers = [
   ...mallOrderHandlers,
   ...payoutsHandlers,
   ...partnerHandlers,
+  ...accounts2Handlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,
