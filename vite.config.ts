@@ -85,7 +85,7 @@ export default defineConfig(({ mode }) => {
               { name: 'start', test: /\/src\/pages\/index\/(startup|index)\.vue$/, priority: 1 },
               ...screenGroups,
               // another main-group screen loads when it opens, with the parts beside it in its folder
-              { name: mainGroupFolder, includeDependenciesRecursively: false },
+              { name: mainGroupFolder, debugName: 'main-group folders', includeDependenciesRecursively: false },
             ],
           },
         },
