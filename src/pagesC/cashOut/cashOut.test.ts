@@ -58,8 +58,8 @@ afterEach(async () => {
 
 describe('the two sources', () => {
   it.each([
-    { query: { type: 'adverSubsidy' }, title: '广告补贴提现', balance: '￥1288.50', fee: 'ad-sub-cash', records: `${RECORDS}?type=adverSubsidy` },
-    { query: {}, title: '产品红包提现', balance: '￥520.00', fee: 'cash?type=0', records: `${RECORDS}?type=` },
+    { query: { type: 'adverSubsidy' } as Record<string, string>, title: '广告补贴提现', balance: '￥1288.50', fee: 'ad-sub-cash', records: `${RECORDS}?type=adverSubsidy` },
+    { query: {} as Record<string, string>, title: '产品红包提现', balance: '￥520.00', fee: 'cash?type=0', records: `${RECORDS}?type=` },
     { query: { type: '3' }, title: '产品红包提现', balance: '￥520.00', fee: 'cash?type=3', records: `${RECORDS}?type=` },
   ])('$title with $query', async ({ query, title, balance, fee, records }) => {
     const sent = sentRequests()
