@@ -21,6 +21,7 @@ import { mallHandlers } from './mall'
 import { mallOrderHandlers } from './mallOrders'
 import { payoutsHandlers } from './payouts'
 import { accounts2Handlers } from './accounts2'
+import { accounts1Handlers } from './accounts1'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -51,6 +52,7 @@ export const handlers = [
   ...payoutsHandlers,
   ...partnerHandlers,
   ...accounts2Handlers,
+  ...accounts1Handlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,

@@ -15,7 +15,8 @@ export const membersDb = seeded(() => ({
 
 let issued = 0
 
-function newToken(): string {
+/** A bearer token no session holds yet. */
+export function newToken(): string {
   issued += 1
   const random = Math.random().toString(36).slice(2, 12).padEnd(10, '0')
   return `vlm${Date.now().toString(36)}${issued}${random}`
