@@ -87,8 +87,8 @@ describe('the agreement line', () => {
 
 describe('registering', () => {
   it.each([
-    { name: 'from an invite link', query: { code: 'VM8K2Q' }, inviter: 'VM8K2Q' },
-    { name: 'from the login link', query: {}, inviter: '' },
+    { name: 'from an invite link', query: { code: 'VM8K2Q' } as Record<string, string>, inviter: 'VM8K2Q' },
+    { name: 'from the login link', query: {} as Record<string, string>, inviter: '' },
   ])('$name: sends the form, signs the new member in and opens the home tab 1000 ms later', async ({ query, inviter }) => {
     const sent = watchBodies()
     const { vm } = await mountScreen(REGISTER, query)
