@@ -22,6 +22,7 @@ import { mallOrderHandlers } from './mallOrders'
 import { payoutsHandlers } from './payouts'
 import { accounts2Handlers } from './accounts2'
 import { accounts1Handlers } from './accounts1'
+import { teamHandlers } from './team'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -53,6 +54,7 @@ export const handlers = [
   ...partnerHandlers,
   ...accounts2Handlers,
   ...accounts1Handlers,
+  ...teamHandlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,

@@ -1,5 +1,6 @@
 import { apiOrderListRg, apiOrderListRg2 } from '@/api/order'
 import { REOPENED_NOTE_ONE } from '@/pagesB/rgIndex/subStatus'
+import { maskRealName } from '@/common/maskName'
 
 /** What sets the two subscription order lists apart. */
 export interface OrderZone {
@@ -38,8 +39,6 @@ export const orderTabs = [
 
 /** The member's name as the list shows it: one star in place of the middle, or of the first of two. */
 export function maskedName(realname: string | null | undefined): string {
-  const chars = Array.from(realname ?? '')
-  if (chars.length === 2) return `昵称:*${chars[1]}`
-  if (chars.length >= 3) return `昵称:${chars[0]}*${chars[chars.length - 1]}`
-  return ''
+  const masked = maskRealName(realname)
+  return masked ? `昵称:${masked}` : ''
 }
