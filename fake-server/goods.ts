@@ -6,6 +6,7 @@ import { seeded } from './db'
 import { brandCategories, exchangeCategories } from './legacy'
 import { partnerCategories } from './partner'
 import { bannerSets, countyGoods, homeCategories, noticeHtml, voucherCategories, type SeedCategory, type SeedGoods } from './goodsSeed'
+import { hallCategories } from './hallsSeed'
 
 /** A new-release goods record as the server keeps it: the list record plus its category. */
 export interface CountyGoods extends GoodsData {
@@ -41,7 +42,7 @@ export const goodsDb = seeded(() => {
     /** Banner sets by `bannerType`. */
     banners: Object.fromEntries(Object.entries(bannerSets).map(([type, list]) => [type, list.map((b) => ({ ...b }))])) as Record<string, Banner[]>,
     /** Category lists by `category_type`. */
-    categories: { 1: exchangeCategories.map((c) => ({ ...c })), 3: brandCategories.map((c) => ({ ...c })), 11: partnerCategories.map((c) => ({ ...c })), 4: categoryRecords(homeCategories, county), 5: categoryRecords(voucherCategories, []) } as Record<string, CategoryItem[]>,
+    categories: { 1: exchangeCategories.map((c) => ({ ...c })), 3: brandCategories.map((c) => ({ ...c })), 11: partnerCategories.map((c) => ({ ...c })), 9: hallCategories.map((c) => ({ ...c })), 4: categoryRecords(homeCategories, county), 5: categoryRecords(voucherCategories, []) } as Record<string, CategoryItem[]>,
     /** Kind-4 goods, newest first. */
     countyGoods: county,
     /** The home notice; `switch` 1 shows it. */

@@ -23,6 +23,7 @@ import { payoutsHandlers } from './payouts'
 import { accounts2Handlers } from './accounts2'
 import { accounts1Handlers } from './accounts1'
 import { teamHandlers } from './team'
+import { hallsHandlers } from './halls'
 
 // Anything the fake server does not know still answers, so the app never hangs on it.
 const unknownPath = http.all(`${apiBaseUrl}*`, ({ request }) => {
@@ -55,6 +56,7 @@ export const handlers = [
   ...accounts2Handlers,
   ...accounts1Handlers,
   ...teamHandlers,
+  ...hallsHandlers,
   ...catalogueHandlers,
   unknownPath,
   secondHostUnknown,

@@ -94,6 +94,10 @@ export const kindGoods: SeedKindGoods[] = [
   { kind: 3, id: 3301, goods_name: '真丝枕套 一对装', pic: 'silk-pillowcase', price: '199.00', single_price: '239.00', quantity: 260, type: 2 },
   { kind: 7, id: 3701, goods_name: '运动速干毛巾', pic: 'sport-towel', price: '15.00', quantity: 610 },
   { kind: 10, id: 4001, goods_name: '体验馆 臻选茶礼盒', pic: 'tea-gift', price: '128.00', quantity: 96, brand_name: '茗山', tag_price: '168.00', goods_num: 40 },
+  { kind: 10, id: 4002, goods_name: '体验馆 高山绿茶 250g', pic: 'green-tea', price: '58.00', quantity: 120, brand_name: '茗山', tag_price: '88.00', goods_num: 120 },
+  { kind: 10, id: 4003, goods_name: '体验馆 东北五常大米 5kg', pic: 'rice-5kg', price: '49.90', quantity: 300, brand_name: '稻香村', tag_price: '69.90', goods_num: 300 },
+  { kind: 10, id: 4004, goods_name: '体验馆 压榨花生油 5L', pic: 'peanut-oil', price: '89.00', quantity: 80, brand_name: '金谷', tag_price: '119.00', goods_num: 80 },
+  { kind: 10, id: 4005, goods_name: '体验馆 竹纤维抽纸 24包', pic: 'tissue', price: '39.90', quantity: 500, brand_name: '竹语', tag_price: '59.90', goods_num: 500 },
 ]
 
 /** A delivery address as the server keeps it. */

@@ -58,6 +58,10 @@ const SEEDS: OrderSeed[] = [
   { kind: 5, status: 3, title: '不锈钢保温杯 500ml', price: '99.00', amount: 1, age: 4 * DAY, paidAfter: 20, bean: '0.00', invoice: '自提', express_by: '自提' },
   { kind: 2, status: 1, title: 'Borvik 手冲咖啡豆 227g', price: '36', amount: 2, age: DAY, paidAfter: 10 },
   { kind: 2, status: 4, title: 'Borvik 有机燕麦片 1kg', price: '28', amount: 1, age: 15 * DAY, paidAfter: 10, invoice: 'ZT5512098876', express_by: '中通快递' },
+  { kind: 10, status: 0, title: '体验馆 臻选茶礼盒', price: '128.00', amount: 2, age: 300 },
+  { kind: 10, status: 1, title: '体验馆 东北五常大米 5kg', price: '49.90', amount: 10, age: DAY, paidAfter: 60 },
+  { kind: 10, status: 3, title: '体验馆 压榨花生油 5L', price: '89.00', amount: 6, age: 3 * DAY, paidAfter: 60, invoice: 'SF1402983319001', express_by: '顺丰速运' },
+  { kind: 10, status: 4, title: '体验馆 竹纤维抽纸 24包', price: '39.90', amount: 20, age: 10 * DAY, paidAfter: 60, invoice: 'YT7788120039002', express_by: '圆通速递' },
 ]
 
 const ADDRESS = { real_name: '林晓雯', address_name: '浙江省杭州市西湖区', address_details: '文三路 478 号华星时代广场 A 座 1203', mobile: '13812345678' }
@@ -176,12 +180,15 @@ const receivePaths = [
   'v2/shop/order-county/receive-order',
   'v2/shop/order-pd-shop/receive-order',
   'v2/shop/order-active/receive-order',
+  'v2/shop/order-experience/receive-order',
 ]
 
 export const ordersHandlers = [
   listHandler('v2/shop/order-county/list', 4),
   listHandler('v2/shop/order-pd-shop/list', 5),
   listHandler('v2/shop/order-fun-bean/list', 2),
+  listHandler('v2/shop/order-experience/list', 10),
+  detailHandler('v2/shop/order-experience/info', 10),
   detailHandler('v2/shop/order-county/info', 4),
   detailHandler('v2/shop/order-pd-shop/info', 5),
   actionHandler('v2/shop/order/cancel', 'order_id', [0], -1, '订单已取消'),

@@ -74,3 +74,23 @@ export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile
 /** The subscription zones' two short sounds, files under `audio/` of the image host (VITE_RG_SUCCESS_SOUND, VITE_RG_FAIL_SOUND). */
 export const rgSuccessSound = text(env.VITE_RG_SUCCESS_SOUND, 'rg_success.mp3')
 export const rgFailSound = text(env.VITE_RG_FAIL_SOUND, 'rg_fail.mp3')
+
+/** Hall map tab: its centre, which is also the built-in first hall (VITE_HALL_MAP_LAT, VITE_HALL_MAP_LNG). */
+export const hallMapCentre = {
+  latitude: Number(text(env.VITE_HALL_MAP_LAT, '22.543099')),
+  longitude: Number(text(env.VITE_HALL_MAP_LNG, '114.057868')),
+}
+/** The built-in first hall of the map tab (VITE_HALL_FIRST_*). */
+export const hallFirstMarker = {
+  title: text(env.VITE_HALL_FIRST_TITLE, 'Velmira 体验馆总馆'),
+  province_name: text(env.VITE_HALL_FIRST_PROVINCE, '广东省'),
+  city_name: text(env.VITE_HALL_FIRST_CITY, '深圳市'),
+  area_name: text(env.VITE_HALL_FIRST_AREA, '福田区'),
+  full_address: text(env.VITE_HALL_FIRST_ADDRESS, '福中三路市民中心B区'),
+  serial_number_name: text(env.VITE_HALL_FIRST_SERIAL, 'TYG-00000'),
+}
+/** Start point handed to the system map outside iOS (VITE_HALL_ROUTE_START_LAT, VITE_HALL_ROUTE_START_LNG). */
+export const hallRouteStart = {
+  latitude: Number(text(env.VITE_HALL_ROUTE_START_LAT, '22.543099')),
+  longitude: Number(text(env.VITE_HALL_ROUTE_START_LNG, '114.057868')),
+}

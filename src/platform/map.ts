@@ -22,3 +22,28 @@ export function openSysMap(route: SysMapRoute): void {
   const opened = openURL(`https://uri.amap.com/navigation?from=${from}&to=${to}&mode=car&callnative=1`)
   settle(route, opened ? { ok: true, value: { errMsg: 'openSysMap:ok' } } : { ok: false, error: { errMsg: 'openSysMap:fail' } })
 }
+
+export interface AmapNavigation {
+  poiname: string
+  latitude: number
+  longitude: number
+}
+
+/** The AMap app's navigation address; each value is encoded, so a place name cannot add parameters. */
+export function amapNaviUrl(place: AmapNavigation): string {
+  const query = [
+    ['sourceApplication', 'applicationName'],
+    ['poiname', place.poiname],
+    ['poiid', 'BGVIS'],
+    ['lat', String(place.latitude)],
+    ['lon', String(place.longitude)],
+    ['dev', '1'],
+    ['style', '2'],
+  ]
+  return `iosamap://navi?${query.map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`).join('&')}`
+}
+
+/** Opens the AMap app's navigation to a place; false when the system cannot open it. */
+export function openAmapNavi(place: AmapNavigation): boolean {
+  return openURL(amapNaviUrl(place))
+}
