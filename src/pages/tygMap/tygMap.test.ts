@@ -10,7 +10,7 @@ import { membersDb } from '@fake/members'
 import { hideToast } from '@/platform/feedback'
 import { setShareService, webShareService } from '@/platform/share'
 import { hallFirstMarker } from '@/settings'
-import { applyAction, goodsAction } from './hallState'
+import { applyAction, applyCaption, goodsAction } from './hallState'
 
 const ROUTE = 'pages/tygMap/tygMap'
 const STEPS = 'pagesB/tygApplySteps/tygApplySteps'
@@ -37,6 +37,23 @@ function button(text: string): HTMLElement {
 
 const card = () => [document.querySelector('.tyg-map__title')?.textContent, document.querySelector('.tyg-map__address')?.textContent]
 
+// first in the file: a member signed in by an earlier test leaves stored writes that land late
+describe('a signed-out member', () => {
+  it('gets the map, the card and the buttons', async () => {
+    await mountScreen(ROUTE)
+    await settle()
+    expect(card()[0]).toContain(hallFirstMarker.title)
+    expect(button('申请体验馆')).toBeTruthy()
+  })
+
+  it('tapping a hall button is asked to sign in', async () => {
+    await mountScreen(ROUTE)
+    await settle()
+    button('申请体验馆').click()
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/login-register/login/login'))
+  })
+})
+
 describe('hall state → buttons', () => {
   it.each([
     { is_exp: 0, exp_status: 0, caption: '申请体验馆', action: { open: '/pagesB/tygApplySteps/tygApplySteps' } },
@@ -47,7 +64,7 @@ describe('hall state → buttons', () => {
     { is_exp: undefined, exp_status: undefined, caption: '申请体验馆', action: null },
   ])('is_exp $is_exp, exp_status $exp_status: "$caption"', ({ is_exp, exp_status, caption, action }) => {
     expect(applyAction({ is_exp, exp_status })).toEqual(action)
-    expect(button ? caption : '').toBe(caption)
+    expect(applyCaption({ is_exp, exp_status })).toBe(caption)
   })
 
   it.each([
@@ -83,16 +100,16 @@ describe('hall state → buttons', () => {
     await vi.waitFor(() => expect(button('您好，馆主')).toBeTruthy())
   })
 
-  it('"产品库" opens the hall goods for a buyer, and tells anyone else', async () => {
-    await mountSignedIn(ROUTE, {}, (row) => (row.user.member!.is_can_buy = '0'))
+  it.each([
+    { is_can_buy: '1', lands: GOODS, toast: '' },
+    { is_can_buy: 1, lands: GOODS, toast: '' },
+    { is_can_buy: '0', lands: ROUTE, toast: '您还未申请体验馆' },
+  ])('"产品库" with is_can_buy $is_can_buy', async ({ is_can_buy, lands, toast }) => {
+    await mountSignedIn(ROUTE, {}, (row) => (row.user.member!.is_can_buy = is_can_buy))
     await settle()
     button('产品库').click()
-    await vi.waitFor(() => expect(toastText()).toBe('您还未申请体验馆'))
-    membersDb.members[0]!.user.member!.is_can_buy = '1'
-    const store = (await import('@/store')).useStore()
-    store.VuexupdateUserInfo({ ...store.user, member: { ...store.user.member!, is_can_buy: '1' } })
-    button('产品库').click()
-    await vi.waitFor(() => expect(routes().at(-1)).toBe(GOODS))
+    await vi.waitFor(() => expect(routes().at(-1)).toBe(lands))
+    expect(toastText()).toBe(toast)
   })
 })
 
@@ -118,26 +135,16 @@ describe('halls on the map', () => {
     expect(document.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1)
   })
 
-  it.each([
-    { name: 'a signed-out member', open: () => mountScreen(ROUTE) },
-    { name: 'a member record without the hall fields', open: () => mountSignedIn(ROUTE, {}, (row) => {
+  it('a member record without the hall fields still gets the map, the card and the buttons', async () => {
+    await mountSignedIn(ROUTE, {}, (row) => {
       const member = row.user.member as Record<string, unknown>
       delete member.is_exp
       delete member.exp_status
       delete member.is_can_buy
-    }) },
-  ])('$name still gets the map, the card and the buttons', async ({ open }) => {
-    await open()
+    })
     await settle()
     expect(card()[0]).toContain(hallFirstMarker.title)
     expect(button('申请体验馆')).toBeTruthy()
-  })
-
-  it('a signed-out member tapping a hall button is asked to sign in', async () => {
-    await mountScreen(ROUTE)
-    await settle()
-    button('申请体验馆').click()
-    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/login-register/login/login'))
   })
 })
 
