@@ -172,6 +172,7 @@ function rebuildPassword(data: Body) {
   if (kind !== 'login_pwd' && kind !== 'pay_pwd') return refuse('密码类别不正确')
   const refused = passwordRefused(data)
   if (refused) return refuse(refused)
+  if (kind === 'pay_pwd' && text(data.password).length > 32) return refuse('支付密码为6-32位')
   if (!codeAccepted('up-pwd', mobile, text(data.code))) return refuse('验证码错误或已过期')
   const password = text(data.password)
   if (kind === 'login_pwd') member.password = password

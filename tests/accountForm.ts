@@ -11,8 +11,8 @@ export async function typeInto(name: string, text: string): Promise<void> {
 }
 
 /** Fills several fields at once. */
-export async function fill(fields: Record<string, string>): Promise<void> {
-  for (const [name, text] of Object.entries(fields)) await typeInto(name, text)
+export async function fill(fields: Record<string, string | undefined>): Promise<void> {
+  for (const [name, text] of Object.entries(fields)) if (text !== undefined) await typeInto(name, text)
 }
 
 /** Taps the button, link or label whose text is exactly `text`. */
