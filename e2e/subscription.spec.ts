@@ -33,7 +33,8 @@ test('a subscription: the tab, zone one, an open window, 10, the cashier, shoppi
   const zone = screenOf(page, 'pagesB/rgIndex/rgIndex')
   const gate = zone.locator('.rg-gate')
   await expect(gate).toContainText('用户消费认购协议')
-  await gate.locator('.rg-gate__check').tap()
+  // at the box: the middle of the row is the agreement link, which opens the agreement
+  await gate.locator('.rg-gate__check').tap({ position: { x: 10, y: 10 } })
   await gate.getByRole('button', { name: '同意并继续' }).tap()
   await expect(gate).toHaveCount(0)
 
