@@ -103,6 +103,7 @@ describe('mall order lists', () => {
     { route: 'pagesC/order/order-presale', path: 'v2/shop/order-county/list', first: '1/10/', backTo: 'pages/user/user' },
     { route: 'pagesC/order/order_zvd', path: 'v2/shop/order-pd-shop/list', first: '1/10//2', backTo: 'pages/user/user' },
     { route: 'pagesC/order/order_vn', path: 'v2/shop/order-fun-bean/list', first: '1/10/', backTo: 'pages/index/index' },
+    { route: 'pagesC/order/order_ty_rl', path: 'v2/shop/order-experience/list', first: '1/10/', backTo: 'pages/user/user' },
   ])('$route asks $path and its back key leads to $backTo', async ({ route, path, first, backTo }) => {
     const sent = watch(path)
     await mountScreen('pages/index/index')
