@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_SANDPAY_CASHIER_HOST?: string
   readonly VITE_APPSTORE_ID?: string
+  readonly VITE_DOWNLOAD_PAGE_IPHONE?: string
+  readonly VITE_DOWNLOAD_PAGE_OTHER?: string
   readonly VITE_RG_SUCCESS_SOUND?: string
   readonly VITE_RG_FAIL_SOUND?: string
 }

@@ -67,6 +67,10 @@ export const miniProgramId = text(env.VITE_MINI_PROGRAM_ID, 'gh_000000000000')
 export const sandpayCashierHost = text(env.VITE_SANDPAY_CASHIER_HOST, 'https://cashier.sandpay.example').replace(/\/+$/, '')
 /** App Store id used by the iOS forced update (VITE_APPSTORE_ID). */
 export const appStoreId = text(env.VITE_APPSTORE_ID, '0000000000')
+/** The app's download page for iPhones on the app-distribution host (VITE_DOWNLOAD_PAGE_IPHONE). */
+export const downloadPageIphone = text(env.VITE_DOWNLOAD_PAGE_IPHONE, 'https://apps.distribution.example/ios.html?softId=velmira&UDID=')
+/** The app's download page for the other phones (VITE_DOWNLOAD_PAGE_OTHER). */
+export const downloadPageOther = text(env.VITE_DOWNLOAD_PAGE_OTHER, 'https://apps.distribution.example/android.html?softId=velmira')
 
 /** Network time-outs in ms, for requests, sockets, uploads and downloads. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const

@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountScreen } from '@test/mountScreen'
+import { downloadPageIphone, downloadPageOther } from '@/settings'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(async () => {
+  await vi.advanceTimersByTimeAsync(3000)
+  vi.useRealTimers()
+})
+
+describe('the app download page', () => {
+  it.each([
+    { name: 'an iPhone', query: { type: 'iphone' }, page: downloadPageIphone },
+    { name: 'another phone', query: { type: 'android' }, page: downloadPageOther },
+    { name: 'no type', query: {}, page: downloadPageOther },
+  ])('$name opens its page in the web view', async ({ query, page }) => {
+    const m = await mountScreen('pagesA/downLoadOther/downLoadOther', query)
+    expect(m.screen.find('iframe').attributes('src')).toBe(page)
+  })
+
+  it.each([downloadPageIphone, downloadPageOther])('%s carries the app identifier', (page) => {
+    expect(new URL(page).searchParams.get('softId')).toBeTruthy()
+  })
+})
