@@ -13,7 +13,7 @@ afterEach(async () => {
 })
 
 describe('the app download page', () => {
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; page: string }>([
     { name: 'an iPhone', query: { type: 'iphone' }, page: downloadPageIphone },
     { name: 'another phone', query: { type: 'android' }, page: downloadPageOther },
     { name: 'no type', query: {}, page: downloadPageOther },
