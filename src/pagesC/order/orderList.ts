@@ -54,6 +54,12 @@ export function orderListScreen(kind: OrderListKind) {
         kind: kind.kind,
       }
     },
+    computed: {
+      /** What the shared layout draws, bound whole onto it. */
+      view(): { tabs: StatusTab[]; filter: string; list: OrderData[]; refundTimeOut: NumText; kind: number; status: ListStatus } {
+        return { tabs: this.tabs, filter: this.filter, list: this.list, refundTimeOut: this.refund_time_out, kind: this.kind, status: this.status }
+      },
+    },
     onLoad() {
       this.getList(true)
     },
