@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE2?: string
   readonly VITE_FALLBACK_TOKEN?: string
   readonly VITE_IMG_HOST?: string
+  readonly VITE_OPERATOR_NAME?: string
+  readonly VITE_PLATFORM_NAME?: string
   readonly VITE_SHARE_HOST?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_KEFU_URL?: string

@@ -98,3 +98,8 @@ export const hallRouteStart = {
   latitude: Number(text(env.VITE_HALL_ROUTE_START_LAT, '22.543099')),
   longitude: Number(text(env.VITE_HALL_ROUTE_START_LNG, '114.057868')),
 }
+
+/** The operating company named in the withdrawal notice (VITE_OPERATOR_NAME). */
+export const operatorName = text(env.VITE_OPERATOR_NAME, '杭州维尔米拉网络科技有限公司')
+/** The platform named in the withdrawal notice (VITE_PLATFORM_NAME). */
+export const platformName = text(env.VITE_PLATFORM_NAME, 'Velmira商城')
