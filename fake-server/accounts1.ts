@@ -6,11 +6,9 @@ import { membersDb, newToken, type MemberRow } from './members'
 import { paymentsDb } from './payments'
 import { registered } from './walletSeed'
 
-/** The SMS code the fake server sends for registration, WeChat binding and password recovery. */
-export const ACCOUNT_SMS_CODE = '135790'
+import { ACCOUNT_SMS_CODE, SEEDED_WECHAT } from './accounts1Seed'
 
-/** A WeChat identity the server already knows (from a WeChat login) and no member holds yet. */
-export const SEEDED_WECHAT = { id: 'wx7001', nickname: '微信用户阿青' }
+export { ACCOUNT_SMS_CODE, SEEDED_WECHAT } from './accounts1Seed'
 
 export const accounts1Db = seeded(() => ({
   /** `usage:mobile` of every code sent and not used yet. */
