@@ -1,8 +1,10 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { fill, shows, tap, watchBodies } from '@test/accountForm'
 import { preloadScreens, routes, toastText as seen } from '@test/screen'
+import { api } from '@fake/envelope'
 import { ACCOUNT_SMS_CODE, SEEDED_WECHAT, accounts1Db } from '@fake/accounts1'
 import { membersDb } from '@fake/members'
 import { handWeChatIdentity, handWeChatSignUp } from '@/common/wechatSignIn'
@@ -174,4 +176,22 @@ describe('WeChat sign-up for a number without an account', () => {
     expect(seen()).toBe('验证码不能为空')
     expect(sent['v2/site/register']).toBeUndefined()
   })
+})
+
+it.each([
+  { name: 'the phone binding', route: BIND, path: 'v2/site/phone-login', button: '立即绑定', sees: '登录失败，请稍后重试' },
+  { name: 'the WeChat sign-up', route: SIGN_UP, path: 'v2/site/register', button: '立即提交', sees: '注册失败，请稍后重试' },
+])('$name: a success without a member record shows "$sees" and stores nothing', async ({ route, path, button, sees }) => {
+  server.use(http.post(api(path), () => HttpResponse.json({ code: 200, data: { access_token: 'tok-2' }, message: 'ok' })))
+  if (route === BIND) handWeChatIdentity(SEEDED_WECHAT)
+  else handWeChatSignUp({ mobile: NEW_MOBILE, auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE, nickname: SEEDED_WECHAT.nickname })
+  const { vm } = await mountScreen(route)
+  await fill(route === BIND ? { mobile: MEMBER_MOBILE, code: ACCOUNT_SMS_CODE } : { password: 'wx1234', password_repetition: 'wx1234' })
+  if (route === SIGN_UP) await tap('我已阅读并同意')
+  await tap(button)
+  await vi.advanceTimersByTimeAsync(1500)
+  expect(seen()).toBe(sees)
+  expect(vm.$store.hasLogin).toBe(false)
+  expect(getStorageSync('TokenKey')).toBe('')
+  expect(routes()).toEqual([route])
 })
