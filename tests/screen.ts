@@ -47,3 +47,13 @@ export function scrollToBottom(screen: DOMWrapper<Element>): void {
   body.scrollTop = 1200
   body.dispatchEvent(new Event('scroll'))
 }
+
+/** Lets what a tap started run its course (500 ms on fake timers), before asserting that nothing followed. */
+export async function passTime(): Promise<void> {
+  vi.useFakeTimers()
+  try {
+    await vi.advanceTimersByTimeAsync(500)
+  } finally {
+    vi.useRealTimers()
+  }
+}

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { mountSignedIn } from '@test/member'
-import { preloadScreens, routes } from '@test/screen'
+import { passTime, preloadScreens, routes } from '@test/screen'
 import { api, ok } from '@fake/envelope'
 import { hallsDb } from '@fake/halls'
 
@@ -53,7 +53,7 @@ describe('application steps', () => {
     await mountSignedIn(ROUTE)
     await vi.waitFor(() => expect(steps()[2]).toBe('审核中'))
     document.querySelectorAll<HTMLElement>('.tyg-steps__label')[0]!.click()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await passTime()
     expect(routes().at(-1)).toBe(ROUTE)
   })
 })
@@ -80,7 +80,7 @@ describe('application rules', () => {
   it('a failed rules request leaves "加载中..."', async () => {
     server.use(http.get(api('v2/site/apply-experience-rule'), () => ok(null)))
     await mountScreen('pagesB/tygApplyRule/tygApplyRule')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await passTime()
     expect(document.querySelector('.rich-text')?.textContent).toBe('加载中...')
   })
 })

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
-import { toastText } from '@test/screen'
+import { passTime, toastText } from '@test/screen'
 import { api, refuse } from '@fake/envelope'
 import { hallsDb } from '@fake/halls'
 import { hideToast } from '@/platform/feedback'
@@ -88,7 +88,7 @@ describe('opening photos', () => {
   it('a cancelled choice uploads nothing', async () => {
     await mountSignedIn(ROUTE)
     document.querySelectorAll<HTMLElement>('.tyg-photos__slot')[2]!.click()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await passTime()
     expect(uploads).toEqual([])
     expect(pictures()[2]).toBe(PLACEHOLDER)
   })
