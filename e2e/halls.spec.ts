@@ -9,11 +9,16 @@ const APPLICANT = memberSeed().find((m) => m.account === 'velmira02')!
 const screenOf = (page: Page, route: string) => page.locator(`.platform-screen[data-route="${route}"]`)
 const jpeg = (name: string) => ({ name, mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]) })
 
-test('the hall road: the hall card of the map tab, the application with its geocoding, the opening photos, the steps under review', async ({ page }) => {
+test('the hall road: the halls on the map tab, the application with its geocoding, the opening photos, the steps under review', async ({ page }) => {
   await signIn(page, APPLICANT.account, APPLICANT.password)
   await tab(page, '体验馆').tap()
   const map = screenOf(page, 'pages/tygMap/tygMap')
   await expect(map.locator('.tyg-map__title')).toHaveText('Velmira 体验馆总馆(TYG-00000)')
+  // the built-in hall and the three halls of the server, on a map without a real tile server
+  await expect(map.locator('.leaflet-marker-icon')).toHaveCount(4)
+  await map.locator('.leaflet-marker-icon').nth(2).tap()
+  await expect(map.locator('.tyg-map__title')).toHaveText('广州天河体验馆(TYG-00045)')
+  await page.screenshot({ path: '/tmp/halls-map.png', animations: 'disabled' })
   await map.getByRole('button', { name: '申请体验馆' }).tap()
 
   const steps = screenOf(page, 'pagesB/tygApplySteps/tygApplySteps')
