@@ -77,7 +77,7 @@ export interface SeedKindGoods {
   pic: string
   price: string
   quantity: number
-  /** Specification texts. */
+  /** option texts. */
   tags?: string[]
   /** Group buys: the price bought singly, and 2 when the buyer uploads an image. */
   single_price?: string

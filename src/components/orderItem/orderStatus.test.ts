@@ -71,7 +71,7 @@ describe('what the card works out', () => {
     { tags: '', first: '' },
     { tags: '{not json', first: '' },
     { tags: '"a text"', first: '' },
-  ])('tags $tags give the specification "$first"', ({ tags, first }) => {
+  ])('tags $tags give the option "$first"', ({ tags, first }) => {
     expect(firstTag(tags)).toBe(first)
   })
 

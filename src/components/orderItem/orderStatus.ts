@@ -118,19 +118,19 @@ export function shortOrderNo(orderNo: string | undefined): string {
   return `${text.slice(0, 8)}......${text.slice(28)}`
 }
 
-/** The first entry of the order's specification list; empty for no or malformed `tags`. */
+/** The first entry of the order's option list; empty for no or malformed `tags`. */
 export function firstTag(tags: string | undefined): string {
   return readTags(tags)?.[0] ?? ''
 }
 
-/** The specification list of `tags`, or undefined when there is none or it is no list. */
+/** The option list of `tags`, or undefined when there is none or it is no list. */
 export function readTags(tags: string | undefined): string[] | undefined {
   if (!tags) return undefined
   try {
     const list: unknown = JSON.parse(tags)
     return Array.isArray(list) ? list.map((t) => String(t ?? '')) : undefined
   } catch {
-    // a malformed specification must not break the card
+    // a malformed option list must not break the card
     return undefined
   }
 }

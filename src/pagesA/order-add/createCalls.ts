@@ -38,7 +38,7 @@ export interface OrderInput {
   address_id: NumText
   goods_num: number
   remark: string
-  /** The chosen specification text, or empty. */
+  /** The chosen option text, or empty. */
   tag: string
   buyWay: NumText | undefined
   must_succeed: NumText

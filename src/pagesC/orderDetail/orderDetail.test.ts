@@ -17,11 +17,11 @@ afterEach(() => {
 })
 
 it.each([
-  { type: '4', path: 'v2/shop/order-county/info', tags: '["礼盒装"]', spec: '已选规格：礼盒装', price: '380.00', total: '760.00' },
-  { type: '5', path: 'v2/shop/order-pd-shop/info', tags: '[]', spec: '已选规格：', price: '380.00购物券', total: '760.00购物券' },
-  { type: '10', path: 'v2/shop/order-experience/info', tags: undefined, spec: undefined, price: '380.00', total: '760.00' },
-  { type: '4', path: 'v2/shop/order-county/info', tags: 'not json', spec: undefined, price: '380.00', total: '760.00' },
-])('kind $type asks $path and shows the specification "$spec"', async ({ type, path, tags, spec, price, total }) => {
+  { type: '4', path: 'v2/shop/order-county/info', tags: '["礼盒装"]', option: '已选规格：礼盒装', price: '380.00', total: '760.00' },
+  { type: '5', path: 'v2/shop/order-pd-shop/info', tags: '[]', option: '已选规格：', price: '380.00购物券', total: '760.00购物券' },
+  { type: '10', path: 'v2/shop/order-experience/info', tags: undefined, option: undefined, price: '380.00', total: '760.00' },
+  { type: '4', path: 'v2/shop/order-county/info', tags: 'not json', option: undefined, price: '380.00', total: '760.00' },
+])('kind $type asks $path and shows the option "$option"', async ({ type, path, tags, option, price, total }) => {
   const asked: (string | null)[] = []
   server.use(
     http.get(api(path), ({ request }) => {
@@ -32,7 +32,7 @@ it.each([
   await mountScreen('pagesC/orderDetail/orderDetail', { id: '8', type })
   await vi.advanceTimersByTimeAsync(20)
   expect(asked).toEqual(['8'])
-  expect(document.querySelector('.order-detail__spec')?.textContent).toBe(spec)
+  expect(document.querySelector('.order-detail__option')?.textContent).toBe(option)
   expect(document.querySelector('.order-detail__money')?.textContent).toBe(price)
   const rows = Object.fromEntries([...document.querySelectorAll('.order-detail .van-cell')].map((c) => [c.querySelector('.van-cell__title')?.textContent, c.querySelector('.van-cell__value')?.textContent]))
   // status 13 reads differently here than on its card

@@ -51,8 +51,8 @@ it.each([
   expect(rows()).toMatchObject({ 订单编号: '31', 实付款: paid, 快递公司: '顺丰速运' })
   expect(document.querySelector('.ls-order__price')?.textContent).toBe(price)
   expect([...document.querySelectorAll('.ls-order__part')].map((p) => p.textContent)).toEqual(parts)
-  // an empty first specification reads as the default one
-  expect(document.querySelector('.ls-order__spec')?.textContent).toBe('默认')
+  // an empty first option reads as the default one
+  expect(document.querySelector('.ls-order__option')?.textContent).toBe('默认')
 })
 
 it('folds the order information out and in, and copies the waybill number', async () => {
