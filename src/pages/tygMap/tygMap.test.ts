@@ -4,6 +4,7 @@ import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { mountSignedIn } from '@test/member'
 import { preloadScreens, routes, toastText } from '@test/screen'
+import { navigateBack } from '@/platform/navigator'
 import { api, ok } from '@fake/envelope'
 import { hallsDb } from '@fake/halls'
 import { membersDb } from '@fake/members'
@@ -95,7 +96,8 @@ describe('hall state → buttons', () => {
     Object.assign(membersDb.members[0]!.user.member!, { is_exp: 1, exp_status: 1 })
     button('申请规则').click()
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pagesB/tygApplyRule/tygApplyRule'))
-    history.back()
+    // back by the API: the back key is held until the rules screen is ready, which a busy machine delays
+    await navigateBack({ delta: 1 })
     await vi.waitFor(() => expect(routes().at(-1)).toBe(ROUTE))
     await vi.waitFor(() => expect(button('您好，馆主')).toBeTruthy())
   })
