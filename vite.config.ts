@@ -6,8 +6,6 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantIconsAsSvg } from './scripts/icons/plugin.ts'
-import { screensAfterStart } from './scripts/screensAfterStart.ts'
-import { tabBar } from './src/routes.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -32,7 +30,7 @@ export function dropFakeServerWorker(keep: boolean): Plugin {
 // the start-up fetches only the entry screen and the home tab.
 const screenGroups = ['pagesA', 'pagesB', 'pagesC'].map((name) => ({
   name,
-  test: new RegExp(`/src/${name}/`),
+  test: new RegExp(`/src/${name}/|/src/platform/navigator/groups/${name}\\.ts$`),
   includeDependenciesRecursively: false,
 }))
 
@@ -57,7 +55,6 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       dropFakeServerWorker(env.VITE_FAKE_SERVER === 'true'),
       vantIconsAsSvg(),
-      screensAfterStart(tabBar.list.map((tab) => tab.pagePath)),
     ],
     optimizeDeps: {
       // the screens are loaded through a glob the scan may not follow: scan them all from the start
@@ -78,6 +75,11 @@ export default defineConfig(({ mode }) => {
       // every such browser but iOS 16 preloads modules itself; there the start-up only waits a hop more
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // a screen glob lists every .vue file of its folders, the parts a screen imports too: that
+        // those stay in their screen's chunk is the point, not a mistake to report
+        onLog(level, log, handler) {
+          if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handler(level, log)
+        },
         output: {
           codeSplitting: {
             groups: [

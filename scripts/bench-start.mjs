@@ -3,7 +3,7 @@
 // 4x CPU. Prints medians of what a member waits for: the goods on the home tab, the first paint,
 // the bytes fetched before the goods, main-thread work, heap, a tab's first and kept open, the next
 // page at the bottom of the grid, and the timers that run while the member idles.
-// Usage: npm run bench:start [-- --runs 9]
+// Usage: npm run bench:start [-- --runs 9] [--files]
 import { createServer as createHttpServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -15,6 +15,8 @@ import { getResponse } from 'msw'
 const runsArg = process.argv.indexOf('--runs')
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) || 7 : 7
 const rates = [1, 4]
+// --files: also list the JS and CSS files fetched before the goods, with their sizes
+const listFiles = process.argv.includes('--files')
 const outDir = resolve('node_modules/.bench-start')
 const bottomDelay = 500
 const goodsCard = '.platform-screen[data-route="pages/index/index"] .product__card'
@@ -182,6 +184,7 @@ async function coldLoad(browser, origin, rate) {
   await context.close()
 
   return {
+    early: load.files.filter((path) => /\.(js|css)$/.test(path)),
     card: load.cardAt,
     paint: load.paint,
     files: early.length,
@@ -239,6 +242,11 @@ try {
   for (const [label, key, digits, unit] of rows) {
     const cells = rates.map((r) => `${median(results[r].map((x) => x[key])).toFixed(digits)} ${unit}`.padStart(12))
     console.log(`${label.padEnd(40)}${cells.join('')}`)
+  }
+  if (listFiles) {
+    const last = results[rates[0]].at(-1).early
+    console.log(`\nfiles before the goods (last 1x load), gzip -9`)
+    for (const path of last) console.log(`${(fileSize(path).gzip / 1024).toFixed(1).padStart(8)} KiB  ${path}`)
   }
 } finally {
   await browser.close()

@@ -1,4 +1,5 @@
 import { DOMWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import type { App, ComponentPublicInstance } from 'vue'
 import { createVelmiraApp } from '@/bootstrap'
 import { appNavigator, type Navigator } from '@/platform/navigator'
@@ -37,6 +38,8 @@ export async function mountScreen(route: string, query: Record<string, string> =
     app.unmount()
     el.remove()
   })
+  // the App's own start (the stored member put back) ends before any screen can ask the server, as on a phone
+  await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((done) => setTimeout(done, 0)))
   const search = Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&')

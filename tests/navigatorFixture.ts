@@ -83,7 +83,13 @@ export interface Fixture {
  * `screens` replaces single ones, `mixins` are installed on every component as app mixins.
  */
 export function mountFixture(
-  options: { screens?: Record<string, Component>; mixins?: ComponentOptionsMixin[]; config?: Partial<NavigatorConfig> } = {},
+  options: {
+    screens?: Record<string, Component>
+    mixins?: ComponentOptionsMixin[]
+    config?: Partial<NavigatorConfig>
+    /** A route without a file is found out only by loading, as in a group loaded as one. */
+    missingOnceLoaded?: boolean
+  } = {},
 ): Fixture {
   const log: string[] = []
   const quit = vi.fn()
@@ -95,7 +101,8 @@ export function mountFixture(
   }
   const loadScreen = vi.fn((route: string) => {
     const component = components.get(route)
-    return component ? Promise.resolve(component) : undefined
+    if (component) return Promise.resolve(component)
+    return options.missingOnceLoaded ? Promise.resolve(undefined) : undefined
   })
   const nav = createNavigator({
     routes: fixtureRoutes,

@@ -4,6 +4,7 @@ import { server } from '@test/server'
 import { captureRaised } from '@test/screen'
 import { variantReply, type ReplyVariant } from '@fake/envelope'
 import { apiBaseUrl, apiBaseUrl2, fallbackToken } from '@/settings'
+import { storage } from './storage'
 import * as feedback from '@/platform/feedback'
 import * as navigator from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -279,6 +280,15 @@ describe('apiRequest sends', () => {
     const { success } = call()
     await vi.waitFor(() => expect(success).toHaveBeenCalled())
     expect(seen[0]!.headers).toEqual({ authorization: sent, 'content-type': 'application/json' })
+  })
+
+  it('a token stored by the store just before the request is the one sent (a login, then its first request)', async () => {
+    setStorageSync('TokenKey', 'old-token')
+    storage.setStorage('TokenKey', 'new-token')
+    const seen = serve(() => variantReply({ kind: 'code', code: 200 }))
+    const { success } = call()
+    await vi.waitFor(() => expect(success).toHaveBeenCalled())
+    expect(seen[0]!.headers.authorization).toBe('Bearer new-token')
   })
 
   it.each([

@@ -143,16 +143,16 @@ export function authHeader(address: string, token: string): { Authorization?: st
   return tokenGoesTo(address) ? { Authorization: `Bearer ${token}` } : {}
 }
 
-/** Reads the stored login token; without one, the fallback token. */
+/** Reads the stored login token; without one, the fallback token. The read waits for no timer: every request starts with it. */
 export function withToken(go: (token: string) => void): void {
-  storage.getStorage<unknown>(
+  storage.getStorageNow<unknown>(
     'TokenKey',
     (token) => go(token === undefined || token === null ? fallbackToken : String(token)),
     () => go(fallbackToken),
   )
 }
 
-/** Reads the token, then sends; the chain is handed back before the read can end. */
+/** Reads the token, then sends; the chain is handed back before any answer can arrive. */
 function send<S, F>(
   record: RequestRecord,
   base: string,

@@ -58,10 +58,13 @@ describe('apiUpload request', () => {
     expect(options.header).toEqual(token ? { Authorization: 'Bearer tok-123' } : {})
   })
 
-  it('hands back the chain before the upload starts', () => {
+  it('hands back the chain at once; a callback attached after the call is the one the answer reaches', () => {
     const chain = apiUpload({ url: 'v2/file/images', filePath: 'p' })
-    expect(uploadFile).not.toHaveBeenCalled()
-    expect(chain.success(() => undefined)).toBe(chain)
+    const success = vi.fn()
+    expect(chain.success(success)).toBe(chain)
+    const options = vi.mocked(uploadFile).mock.lastCall?.[0] as UploadOptions
+    options.success?.({ statusCode: 200, data: '{"code":200,"data":{}}' })
+    expect(success).toHaveBeenCalledOnce()
   })
 })
 

@@ -74,8 +74,17 @@ export function lockOrientation(orientation: 'portrait-primary'): void {
   o?.lock?.(orientation).catch(() => undefined)
 }
 
+const whenStarted: Array<() => void> = []
+
 export function closeSplashscreen(): void {
   document.getElementById('splash')?.remove()
+  for (const run of whenStarted.splice(0)) run()
+}
+
+/** Runs `run` once the splash is gone, which ends the start-up; at once when it is gone already. */
+export function afterStartUp(run: () => void): void {
+  if (document.getElementById('splash')) whenStarted.push(run)
+  else run()
 }
 
 export function clearCache(cb: () => void): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getStorage, getStorageInfoSync, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
+import { findStorageSync, getStorage, getStorageInfoSync, getStorageSync, removeStorage, setStorage, setStorageSync } from './storage'
 
 describe('storage', () => {
   it.each([
@@ -34,6 +34,20 @@ describe('storage', () => {
     await vi.waitFor(() => expect(read).toHaveBeenCalledWith(expect.objectContaining({ data: 'abc' })))
     removeStorage({ key: 'TokenKey' })
     await vi.waitFor(() => expect(getStorageInfoSync().keys).not.toContain('TokenKey'))
+  })
+
+  it('findStorageSync sees the asynchronous writes and removals already asked for', async () => {
+    setStorageSync('TokenKey', 'old')
+    setStorage({ key: 'TokenKey', data: 'new' })
+    expect(findStorageSync('TokenKey')).toEqual({ data: 'new' })
+    removeStorage({ key: 'TokenKey' })
+    expect(findStorageSync('TokenKey')).toBeUndefined()
+    setStorage({ key: 'TokenKey', data: 7 })
+    expect(findStorageSync('TokenKey')).toEqual({ data: 7 })
+    await vi.waitFor(() => expect(getStorageSync('TokenKey')).toBe(7))
+    // once every write is done the store itself answers
+    setStorageSync('TokenKey', 'later')
+    expect(findStorageSync('TokenKey')).toEqual({ data: 'later' })
   })
 
   it('lists only its own keys', () => {

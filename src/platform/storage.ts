@@ -5,13 +5,7 @@ const PREFIX = 'velmira:'
 
 type Stored = { v: unknown }
 
-function read(key: string): Stored | undefined {
-  let raw: string | null
-  try {
-    raw = window.localStorage.getItem(PREFIX + key)
-  } catch {
-    return undefined
-  }
+function parse(raw: string | null): Stored | undefined {
   if (raw === null) return undefined
   try {
     const parsed: unknown = JSON.parse(raw)
@@ -22,9 +16,19 @@ function read(key: string): Stored | undefined {
   return { v: raw }
 }
 
+function read(key: string): Stored | undefined {
+  try {
+    return parse(window.localStorage.getItem(PREFIX + key))
+  } catch {
+    return undefined
+  }
+}
+
+const serialise = (value: unknown) => JSON.stringify({ v: value === undefined ? '' : value })
+
 function write(key: string, value: unknown): void {
   // values keep their type: numbers stay numbers, records stay records
-  window.localStorage.setItem(PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))
+  window.localStorage.setItem(PREFIX + key, serialise(value))
 }
 
 export function getStorageSync(key: string): unknown {
@@ -53,6 +57,36 @@ export function clearStorageSync(): void {
   for (const key of getStorageInfoSync().keys) removeStorageSync(key)
 }
 
+// Asynchronous writes and removals not carried out yet: the stored text each will leave (null
+// for a removal), and how many are pending for the key.
+const queued = new Map<string, { raw: string | null; pending: number }>()
+
+/** Notes a write (or a removal, null) asked for; the function it returns is called once it is carried out. */
+function enqueue(key: string, text: () => string | null): () => void {
+  let raw: string | null
+  try {
+    raw = text()
+  } catch {
+    // a value that cannot be stored: its write fails, and says so, when it runs
+    return () => undefined
+  }
+  queued.set(key, { raw, pending: (queued.get(key)?.pending ?? 0) + 1 })
+  return () => {
+    const entry = queued.get(key)
+    if (entry && --entry.pending === 0) queued.delete(key)
+  }
+}
+
+/**
+ * The value of `key` as the store will hold it once the writes already asked for are done, or
+ * undefined when there is none: a read that needs no callback and no wait.
+ */
+export function findStorageSync(key: string): { data: unknown } | undefined {
+  const entry = queued.get(key)
+  const found = entry ? parse(entry.raw) : read(key)
+  return found === undefined ? undefined : { data: found.v }
+}
+
 export function getStorage<T = unknown>(options: { key: string } & Callbacks<{ data: T; errMsg: string }>): void {
   later(() => {
     const found = read(options.key)
@@ -62,7 +96,9 @@ export function getStorage<T = unknown>(options: { key: string } & Callbacks<{ d
 }
 
 export function setStorage(options: { key: string; data: unknown } & Callbacks<{ errMsg: string }>): void {
+  const carriedOut = enqueue(options.key, () => serialise(options.data))
   later(() => {
+    carriedOut()
     try {
       write(options.key, options.data)
       settle(options, { ok: true, value: { errMsg: 'setStorage:ok' } })
@@ -73,7 +109,9 @@ export function setStorage(options: { key: string; data: unknown } & Callbacks<{
 }
 
 export function removeStorage(options: { key: string } & Callbacks<{ errMsg: string }>): void {
+  const carriedOut = enqueue(options.key, () => null)
   later(() => {
+    carriedOut()
     removeStorageSync(options.key)
     settle(options, { ok: true, value: { errMsg: 'removeStorage:ok' } })
   })

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { entryRoute, preloadRule, resolveWindow, routes, tabBar } from '@/routes'
-import { quit } from '@/platform/runtime'
+import { afterStartUp, quit } from '@/platform/runtime'
 import { networkTimeout } from '@/settings'
 import { closeOverlaysOf, modalTakesBackKey, sheetTakesBackKey, showToast, trackOverlayOwner, waitingTakesBackKey } from '@/platform/feedback'
 import { createNavigator, type Navigator } from './navigator'
@@ -22,6 +22,7 @@ export const appNavigator: Navigator = createNavigator({
   resolveWindow,
   loadScreen: loadScreenFile,
   quit: () => quit(),
+  afterStartUp,
   loadTimeout: networkTimeout.request,
   loadFailed: () => showToast({ title: '网络异常，请稍后重试', icon: 'none', duration: 2000 }),
   screenClosed: (id) => closeOverlaysOf(id),

@@ -185,9 +185,12 @@ describe('paths that open nothing', () => {
     expect(wrapper.find('.screen-plain').isVisible()).toBe(true)
   })
 
-  it('a route without a screen file fails and says which route is missing', async () => {
+  it.each([
+    { name: 'known at once', missingOnceLoaded: false },
+    { name: 'known once its group has loaded', missingOnceLoaded: true },
+  ])('a route without a screen file ($name) fails and says which route is missing', async ({ missingOnceLoaded }) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { nav, log } = mountFixture()
+    const { nav, log } = mountFixture({ missingOnceLoaded })
     await nav.reLaunch({ url: '/pagesC/plain/plain' })
     log.length = 0
     const cb = callbacks()
@@ -303,5 +306,18 @@ describe('preload rules', () => {
     await nav.switchTab({ url: '/pages/mine/mine' })
     await nav.switchTab({ url: '/pages/home/home' })
     expect(loadScreen.mock.calls.filter(([route]) => String(route).startsWith('pagesB/'))).toHaveLength(1)
+  })
+
+  it('waits for the start-up to end; the main group brings its tab screens', async () => {
+    const started: Array<() => void> = []
+    const { nav, loadScreen } = mountFixture({
+      config: { preloadRule: { 'pages/start/start': { network: 'all', packages: ['pages'] }, 'pages/home/home': { network: 'all', packages: ['pagesB'] } }, afterStartUp: (run) => started.push(run) },
+    })
+    await nav.launch()
+    await nav.switchTab({ url: '/pages/home/home' })
+    const loaded = () => loadScreen.mock.calls.map(([route]) => route)
+    expect(loaded()).toEqual(['pages/start/start', 'pages/home/home'])
+    started.forEach((run) => run())
+    expect(loaded().slice(2).sort()).toEqual(['pages/hall/hall', 'pages/home/home', 'pages/mine/mine', 'pagesB/custom/custom'])
   })
 })

@@ -78,7 +78,10 @@ export function createNavigator(config: NavigatorConfig) {
       timer = setTimeout(() => reject(new Error(`no answer in ${config.loadTimeout} ms`)), config.loadTimeout)
     })
     try {
-      return await Promise.race([pending, timedOut])
+      const component = await Promise.race([pending, timedOut])
+      if (component) return component
+      console.error(`[navigator] route "${route}" has no screen file`)
+      return 'missing'
     } catch (error) {
       console.error(`[navigator] the screen of route "${route}" failed to load`, error)
       config.loadFailed()

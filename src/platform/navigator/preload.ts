@@ -2,21 +2,24 @@ import type { LoadingGroup } from '@/routes'
 import type { NavigatorConfig } from './types'
 
 /**
- * The preload rules: when a listed route is shown, the named loading groups are fetched by
- * loading one existing screen of each (a group is one chunk, so one screen brings the group).
+ * The preload rules: when a listed route is shown, the named loading groups are fetched once the
+ * start-up is over, so that nothing competes with the first screen's own files and data. A later
+ * group is one chunk: one existing screen brings it. The main group's screens load one by one;
+ * its tab screens are the ones a member opens next, so they are the ones fetched.
  */
-export function createPreloader(config: Pick<NavigatorConfig, 'routes' | 'preloadRule' | 'loadScreen'>) {
+export function createPreloader(config: Pick<NavigatorConfig, 'routes' | 'preloadRule' | 'loadScreen' | 'afterStartUp'>) {
   const fetched = new Set<LoadingGroup>()
+  const afterStartUp = config.afterStartUp ?? ((run: () => void) => run())
 
   function fetchGroup(group: LoadingGroup): void {
-    for (const entry of config.routes) {
-      if (entry.group !== group) continue
+    const members = config.routes.filter((entry) => entry.group === group)
+    const tabs = members.filter((entry) => entry.meta.isTabBar)
+    for (const entry of tabs.length ? tabs : members) {
       const pending = config.loadScreen(entry.path)
       if (!pending) continue
-      fetched.add(group)
       // a failed prefetch costs nothing: the screen loads again when it is opened
       pending.catch(() => fetched.delete(group))
-      return
+      if (!tabs.length) return
     }
   }
 
@@ -24,7 +27,10 @@ export function createPreloader(config: Pick<NavigatorConfig, 'routes' | 'preloa
     shown(route: string): void {
       const rule = config.preloadRule[route]
       if (!rule) return
-      for (const group of rule.packages) if (!fetched.has(group)) fetchGroup(group)
+      const groups = rule.packages.filter((group) => !fetched.has(group))
+      if (!groups.length) return
+      groups.forEach((group) => fetched.add(group))
+      afterStartUp(() => groups.forEach(fetchGroup))
     },
   }
 }

@@ -11,14 +11,16 @@ export interface NavigatorConfig {
   tabBar: TabBarConfig
   preloadRule: Readonly<Record<string, { network: 'all'; packages: readonly LoadingGroup[] }>>
   resolveWindow(entry: RouteEntry): ResolvedWindow
-  /** Starts loading the screen of a route; undefined when the route has no screen file. */
-  loadScreen(route: string): Promise<Component> | undefined
+  /** Starts loading the screen of a route; undefined, now or once loaded, when the route has no screen file. */
+  loadScreen(route: string): Promise<Component | undefined> | undefined
   /** Leaves the app. */
   quit(): void
   /** How long a screen's file may take to load before its navigation fails, in ms. */
   loadTimeout: number
   /** A screen's file failed to load, or took too long: the member is told. */
   loadFailed(): void
+  /** Runs `run` once the start-up is over (the splash gone), for the preloads; at once when omitted. */
+  afterStartUp?(run: () => void): void
   /** A screen closed for good; its id is the one `ScreenRecord` carries. */
   screenClosed?(id: number): void
 }
