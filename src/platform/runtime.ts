@@ -81,10 +81,14 @@ export function closeSplashscreen(): void {
   for (const run of whenStarted.splice(0)) run()
 }
 
-/** Runs `run` once the splash is gone, which ends the start-up; at once when it is gone already. */
+/**
+ * Runs `run` once the splash is gone, which ends the start-up, and the page has drawn what it
+ * shows: work that no member waits for yields to the screen in front.
+ */
 export function afterStartUp(run: () => void): void {
-  if (document.getElementById('splash')) whenStarted.push(run)
-  else run()
+  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 1000 }) : setTimeout(run, 0))
+  if (document.getElementById('splash')) whenStarted.push(whenIdle)
+  else whenIdle()
 }
 
 export function clearCache(cb: () => void): void {

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
-import { routes, toastText } from '@test/screen'
+import { preloadScreens, routes, toastText } from '@test/screen'
 import { settle, signIn, textOf, to, watchRequests } from '@test/mall'
 import { api, refuse } from '@fake/envelope'
 import { mallDb } from '@fake/mall'
@@ -71,9 +71,7 @@ async function tap(el: HTMLElement | undefined, wait = 400): Promise<void> {
 
 const submit = (wait?: number) => tap(inTop('.order-amounts__submit')[0], wait)
 
-beforeAll(async () => {
-  await Promise.all([import('./order-add.vue'), import('@/pagesC/address/address-list/address-list.vue')])
-})
+beforeAll(() => preloadScreens(FORM, 'pagesC/address/address-list/address-list'))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -2,7 +2,7 @@ import { http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
-import { routes, toastText } from '@test/screen'
+import { preloadScreens, routes, toastText } from '@test/screen'
 import { settle, textOf, to, watchRequests, type Sent } from '@test/mall'
 import { api, ok } from '@fake/envelope'
 import { mallDb } from '@fake/mall'
@@ -85,7 +85,7 @@ function threePages(): void {
 const pages = (sent: Sent[], path: string) => to(sent, path).map((s) => s.query.get('page'))
 
 beforeAll(async () => {
-  await Promise.all([import('./index.vue'), import('./list.vue')])
+  await preloadScreens('pagesA/search/index', 'pagesA/search/list')
 })
 
 beforeEach(() => {

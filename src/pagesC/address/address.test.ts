@@ -3,7 +3,7 @@ import { closeDialog } from 'vant'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
-import { routes, toastText } from '@test/screen'
+import { preloadScreens, routes, toastText } from '@test/screen'
 import { settle, signIn, textOf, to, watchRequests } from '@test/mall'
 import { api, refuse } from '@fake/envelope'
 import { mallDb } from '@fake/mall'
@@ -72,7 +72,7 @@ const submit = () => tap(visible('.address-form__submit')[0])
 
 // loaded before the clock is faked, so that a first opening never waits on the module loader
 beforeAll(async () => {
-  await Promise.all([import('./address-list/address-list.vue'), import('./address-add/address-add.vue'), import('./address-edit/address-edit.vue')])
+  await preloadScreens('pagesC/address/address-list/address-list', 'pagesC/address/address-add/address-add', 'pagesC/address/address-edit/address-edit')
 })
 
 beforeEach(() => {
