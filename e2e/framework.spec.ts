@@ -9,7 +9,7 @@ const PROMPT = '该操作需要先登录账号才能使用，是否前往?'
 
 const notice = (page: Page) => page.locator('.van-popup', { hasText: '《最新公告》' })
 const prompt = (page: Page) => page.locator('.van-dialog', { hasText: PROMPT })
-const tab = (page: Page, name: string) => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
+const tab = (page: Page, name: string) => page.locator('.platform-tabbar .platform-tabbar__item', { hasText: name })
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/')

@@ -17,7 +17,7 @@ async function closeNoticeIfShown(page: Page): Promise<void> {
   }
 }
 
-const tab = (page: Page, name: string) => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
+const tab = (page: Page, name: string) => page.locator('.platform-tabbar .platform-tabbar__item', { hasText: name })
 
 /** From the home tab: "我的" asks for a login, and the member agrees. */
 async function openLoginFromMine(page: Page): Promise<Locator> {

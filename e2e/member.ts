@@ -4,7 +4,7 @@ import { SEEDED_ACCOUNT, SEEDED_PASSWORD } from '../fake-server/membersSeed'
 
 export const MINE = '.platform-screen[data-route="pages/user/user"]'
 
-export const tab = (page: Page, name: string): Locator => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
+export const tab = (page: Page, name: string): Locator => page.locator('.platform-tabbar .platform-tabbar__item', { hasText: name })
 
 /** The home notice shows on every start; the member closes it. */
 export async function closeNotice(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { SEEDED_ACCOUNT, SEEDED_PASSWORD } from '../fake-server/membersSeed'
 import { SEEDED_PAY_PASSWORDS } from '../fake-server/paymentsSeed'
 
 const screenOf = (page: Page, route: string) => page.locator(`.platform-screen[data-route="${route}"]`)
-const tab = (page: Page, name: string) => page.locator('.platform-tabbar .van-tabbar-item', { hasText: name })
+const tab = (page: Page, name: string) => page.locator('.platform-tabbar .platform-tabbar__item', { hasText: name })
 
 async function signInFromMine(page: Page): Promise<void> {
   await page.goto('/')

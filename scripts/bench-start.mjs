@@ -3,7 +3,7 @@
 // 4x CPU. Prints medians of what a member waits for: the goods on the home tab, the first paint,
 // the bytes fetched before the goods, main-thread work, heap, a tab's first and kept open, the next
 // page at the bottom of the grid, and the timers that run while the member idles.
-// Usage: npm run bench:start [-- --runs 9] [--files]
+// Usage: npm run bench:start [-- --runs 9] [--files] [--raster]
 import { createServer as createHttpServer } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
@@ -17,6 +17,11 @@ const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) || 7 : 7
 const rates = [1, 4]
 // --files: also list the JS and CSS files fetched before the goods, with their sizes
 const listFiles = process.argv.includes('--files')
+// --raster: answer the picture host with a small PNG instead of the fake server's SVG artwork;
+// each SVG picture is a document the page loads on its main thread, a photo from a real picture
+// host is not
+const raster = process.argv.includes('--raster')
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 const outDir = resolve('node_modules/.bench-start')
 const bottomDelay = 500
 const goodsCard = '.platform-screen[data-route="pages/index/index"] .product__card'
@@ -51,6 +56,11 @@ function serve(server, origin, handlers) {
     if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) {
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
       res.end(readFileSync(file))
+      return
+    }
+    if (raster && url.pathname.startsWith('/img/')) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store', 'access-control-allow-origin': '*' })
+      res.end(png)
       return
     }
     const chunks = []
@@ -109,7 +119,7 @@ function tapTab(page, text, route) {
   return page.evaluate(
     ([text, route]) =>
       new Promise((done) => {
-        const item = [...document.querySelectorAll('.platform-tabbar .van-tabbar-item')].find((el) => el.textContent.includes(text))
+        const item = [...document.querySelectorAll('.platform-tabbar .platform-tabbar__item')].find((el) => el.textContent.includes(text))
         const start = performance.now()
         item.click()
         const check = () => {
@@ -237,7 +247,7 @@ try {
     results[rate] = []
     for (let i = 0; i < runs; i++) results[rate].push(await coldLoad(browser, origin, rate))
   }
-  console.log(`\nmedian of ${runs} cold loads, Chromium 390x844`)
+  console.log(`\nmedian of ${runs} cold loads, Chromium 390x844${raster ? ', pictures as PNG' : ''}`)
   console.log(`${'figure'.padEnd(40)}${rates.map((r) => `${r}x CPU`.padStart(12)).join('')}`)
   for (const [label, key, digits, unit] of rows) {
     const cells = rates.map((r) => `${median(results[r].map((x) => x[key])).toFixed(digits)} ${unit}`.padStart(12))

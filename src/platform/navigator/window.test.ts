@@ -189,7 +189,7 @@ describe('tab bar', () => {
     await fixture.nav.reLaunch({ url: '/pages/start/start' })
     expect(fixture.wrapper.find('.platform-tabbar').exists()).toBe(false)
     await fixture.nav.switchTab({ url: '/pages/home/home' })
-    const items = fixture.wrapper.findAll('.van-tabbar-item')
+    const items = fixture.wrapper.findAll('.platform-tabbar__item')
     expect(items.map((item) => item.text())).toEqual(['首页', '场馆', '我的'])
     await items[2]?.trigger('click')
     await fixture.nav.idle()
@@ -201,7 +201,7 @@ describe('tab bar', () => {
   it('hides and shows the red dot of a tab, which starts hidden', async () => {
     const fixture = mountFixture()
     await fixture.nav.reLaunch({ url: '/pages/home/home' })
-    const dot = () => fixture.wrapper.findAll('.van-tabbar-item')[2]?.find('.van-badge--dot').exists()
+    const dot = () => fixture.wrapper.findAll('.platform-tabbar__item')[2]?.find('.platform-tabbar__dot').exists()
     expect(dot()).toBe(false)
     fixture.nav.showTabBarRedDot({ index: 2 })
     await fixture.wrapper.vm.$nextTick()
