@@ -86,9 +86,15 @@ export function closeSplashscreen(): void {
  * shows: work that no member waits for yields to the screen in front.
  */
 export function afterStartUp(run: () => void): void {
-  const whenIdle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run(), { timeout: 1000 }) : setTimeout(run, 0))
-  if (document.getElementById('splash')) whenStarted.push(whenIdle)
-  else whenIdle()
+  const idle = () => whenIdle(run)
+  if (document.getElementById('splash')) whenStarted.push(idle)
+  else idle()
+}
+
+/** Runs `run` once the page has done the work in hand (drawn, answered), or within a second. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 1000 })
+  else setTimeout(run, 0)
 }
 
 export function clearCache(cb: () => void): void {
