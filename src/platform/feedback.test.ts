@@ -15,6 +15,11 @@ import {
 } from './feedback'
 
 const text = () => document.body.textContent ?? ''
+const shown = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent)
+    .join('|')
 
 afterEach(() => closeWaiting())
 
@@ -33,6 +38,18 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(text()).toContain('确定退出？'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(answer).toHaveBeenCalledWith({ confirm: true, cancel: false }))
+  })
+
+  it('a modal ended at once, before its widget could draw it, never shows; the next one does', async () => {
+    const answer = vi.fn()
+    showModal({ title: '提示', content: '第一个提示', success: answer })
+    expect(modalTakesBackKey()).toBe(true)
+    showModal({ title: '提示', content: '第二个提示' })
+    await vi.waitFor(() => expect(shown('.van-dialog')).toContain('第二个提示'))
+    expect(shown('.van-dialog')).not.toContain('第一个提示')
+    expect(answer).toHaveBeenCalledOnce()
+    expect(answer).toHaveBeenCalledWith({ confirm: false, cancel: true })
+    expect(modalTakesBackKey()).toBe(true)
   })
 
   it('the back key closes an open modal as a cancel, and only that', async () => {
@@ -70,6 +87,16 @@ describe('feedback', () => {
     pressBackKey()
     await vi.waitFor(() => expect(ended).toEqual(['showActionSheet:fail cancel', 'complete']))
     expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+
+  it('a sheet cancelled at once ends once, as a cancel, and is never drawn', async () => {
+    const ended: string[] = []
+    showActionSheet({ itemList: ['保存图片'], fail: ({ errMsg }) => ended.push(errMsg), complete: () => ended.push('complete') })
+    pressBackKey()
+    expect(ended).toEqual(['showActionSheet:fail cancel', 'complete'])
+    await new Promise((done) => setTimeout(done, 50))
+    expect(shown('.van-action-sheet')).not.toContain('保存图片')
+    expect(ended).toHaveLength(2)
   })
 
   it('the waiting dialog and a sheet close with the screen that opened them, not with another', async () => {

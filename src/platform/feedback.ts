@@ -1,11 +1,17 @@
 import { createApp, h, ref, type App } from 'vue'
-import { ActionSheet, Loading, Overlay, closeDialog, closeToast, showConfirmDialog, showToast as vantToast } from 'vant'
+import { Loading, Overlay, closeToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import 'vant/es/overlay/style'
 import 'vant/es/loading/style'
 import { later } from './callbacks'
+import { afterStartUp } from './runtime'
+
+type Widgets = typeof import('./feedbackWidgets')
+
+// the modal's and the sheet's widgets, once loaded; fetched ahead when the start-up is over
+let widgets: Widgets | undefined
+const loadWidgets = (): Promise<Widgets> => import('./feedbackWidgets').then((loaded) => (widgets = loaded))
+afterStartUp(() => void loadWidgets().catch(() => undefined))
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -66,17 +72,25 @@ export function showModal(options: ModalOptions): void {
     options.complete?.()
   }
   endModal = end
-  showConfirmDialog({
-    // the back key decides, not the browser's history: see modalTakesBackKey
-    closeOnPopstate: false,
-    title: options.title,
-    message: options.content ?? '',
-    showCancelButton: options.showCancel !== false,
-    confirmButtonText: options.confirmText ?? '确定',
-    cancelButtonText: options.cancelText ?? '取消',
-    confirmButtonColor: '#1b2e38',
-  }).then(
-    () => end(true),
+  void loadWidgets().then(
+    ({ showConfirmDialog }) => {
+      // ended before it could show: by the back key, or by the modal that replaced it
+      if (ended) return
+      showConfirmDialog({
+        // the back key decides, not the browser's history: see modalTakesBackKey
+        closeOnPopstate: false,
+        title: options.title,
+        message: options.content ?? '',
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: '#1b2e38',
+      }).then(
+        () => end(true),
+        () => end(false),
+      )
+    },
+    // the widget did not load (the line dropped): the modal ends as a cancel rather than never
     () => end(false),
   )
 }
@@ -85,7 +99,7 @@ export function showModal(options: ModalOptions): void {
 export function modalTakesBackKey(): boolean {
   if (!endModal) return false
   // Vant's closeDialog settles nothing, so the modal is ended here
-  closeDialog()
+  widgets?.closeDialog()
   endModal(false)
   return true
 }
@@ -129,33 +143,52 @@ export function showActionSheet(options: ActionSheetOptions): void {
   cancelSheet?.()
   const show = ref(true)
   let chosen = -1
+  let drawn = false
+  let settled = false
+  const settle = () => {
+    if (settled) return
+    settled = true
+    if (chosen >= 0) options.success?.({ tapIndex: chosen })
+    else options.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+    options.complete?.()
+  }
   const cancel = () => {
     chosen = -1
     show.value = false
+    // a sheet still loading has no closing animation to wait for
+    if (!drawn) settle()
   }
   cancelSheet = cancel
   sheetOwner = ownerNow()
-  const layer = mountLayer(() =>
-    h(ActionSheet, {
-      show: show.value,
-      title: options.title,
-      actions: options.itemList.map((name) => ({ name })),
-      cancelText: '取消',
-      closeOnClickAction: true,
-      // the back key decides, not the browser's history: see sheetTakesBackKey
-      closeOnPopstate: false,
-      'onUpdate:show': (v: boolean) => {
-        show.value = v
-        if (!v && cancelSheet === cancel) cancelSheet = undefined
-      },
-      onSelect: (_: unknown, index: number) => (chosen = index),
-      onClosed: () => {
-        unmountLayer(layer)
-        if (chosen >= 0) options.success?.({ tapIndex: chosen })
-        else options.fail?.({ errMsg: 'showActionSheet:fail cancel' })
-        options.complete?.()
-      },
-    }),
+  void loadWidgets().then(
+    ({ ActionSheet }) => {
+      if (settled) return
+      drawn = true
+      const layer = mountLayer(() =>
+        h(ActionSheet, {
+          show: show.value,
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          // the back key decides, not the browser's history: see sheetTakesBackKey
+          closeOnPopstate: false,
+          'onUpdate:show': (v: boolean) => {
+            show.value = v
+            if (!v && cancelSheet === cancel) cancelSheet = undefined
+          },
+          onSelect: (_: unknown, index: number) => (chosen = index),
+          onClosed: () => {
+            unmountLayer(layer)
+            settle()
+          },
+        }),
+      )
+    },
+    () => {
+      if (cancelSheet === cancel) cancelSheet = undefined
+      settle()
+    },
   )
 }
 
