@@ -1,9 +1,9 @@
-import { createApp, type App } from 'vue'
+import { createApp, defineAsyncComponent, type App } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform/navigator'
 import { installShared } from '@/common/installShared'
 import AppRoot from './App.vue'
-import UniPopupShare from '@/components/uni-popup-share/uni-popup-share.vue'
+import type UniPopupShare from '@/components/uni-popup-share/uni-popup-share.vue'
 
 /** The application root: the App (which draws the screen framework) with the state store. */
 export function createVelmiraApp(): App {
@@ -11,7 +11,8 @@ export function createVelmiraApp(): App {
   const pinia = createPinia()
   app.use(pinia)
   installPlatform(app)
-  app.component('UniPopupShare', UniPopupShare)
+  // no start-up screen shows it: it loads with the first screen that does
+  app.component('UniPopupShare', defineAsyncComponent(() => import('@/components/uni-popup-share/uni-popup-share.vue')))
   installShared(app, pinia)
   return app
 }
