@@ -105,6 +105,8 @@ describe('the retail goods detail', () => {
     replyGoods('v2/shop/goods-retail/info')
     const { vm } = await mountSignedIn(DETAIL, { id: '5', type: '2', productType: 'xpyp' })
     await settle()
+    // the share sheet comes with the first screen that shows it
+    await vi.waitFor(() => expect(vm.$refs.share).toBeDefined())
     const summary = (vm.$refs.share as { $props: { summary: string } }).$props.summary
     const code = parseShareCode(summary)!
     expect(code).toMatchObject({ memberId: '10086', kind: 'xpyp', productId: '5' })
