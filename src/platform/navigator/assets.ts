@@ -11,7 +11,7 @@ const svgFiles = import.meta.glob<string>('/src/static/tabar/**/*.svg', { eager:
 
 const key = (path: string) => `/src/${path.replace(/^\/+/, '')}`
 
-export function staticUrl(path: string): string | undefined {
+function staticUrl(path: string): string | undefined {
   return staticFiles[key(path)]
 }
 
