@@ -34,13 +34,14 @@ const lineOf = (i: number): LedgerLine => ({
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => lineOf(from + i))
 
 /** The ledger answers with `replies` in turn (the last one again), and every query is kept. */
-function answer(ledger: Ledger, ...replies: (Partial<LedgerReply> | 'fail')[]): URLSearchParams[] {
+function answer(ledger: Ledger, ...replies: (Partial<LedgerReply> | 'fail' | 'login')[]): URLSearchParams[] {
   const sent: URLSearchParams[] = []
   server.use(
     http.get(api(ledger.path), ({ request }) => {
       sent.push(new URL(request.url).searchParams)
       const reply = replies[Math.min(sent.length - 1, replies.length - 1)]!
       if (reply === 'fail') return variantReply({ kind: 'code', code: 500, message: '系统繁忙' })
+      if (reply === 'login') return variantReply({ kind: 'code', code: 401, message: '请先登录' })
       return HttpResponse.json({ code: 200, message: 'ok', data: { total: { balance: '88.00', today: '3.00', yesterday: '1.50' }, income: '9.00', ...reply } })
     }),
   )
@@ -124,11 +125,12 @@ describe.each(ledgers)('the ledger $route', (ledger) => {
     expect(names(m)).toHaveLength(20)
   })
 
-  it('a failed reload leaves the footer at "more", and the bottom asks the first page again', async () => {
-    const sent = answer(ledger, { list: page(2) }, 'fail', { list: page(2, 5) })
+  it.each(['fail', 'login'] as const)('a reload answered with %s leaves the footer at "more", and the bottom asks the first page again', async (reply) => {
+    const sent = answer(ledger, { list: page(2) }, reply, { list: page(2, 5) })
     const m = await open(ledger)
     startPullDownRefresh()
     await settle()
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     expect(names(m)).toEqual([])
     expect(footer(m)).toBe('上拉加载更多')
     reachBottom(m.screen)

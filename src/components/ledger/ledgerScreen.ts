@@ -144,7 +144,7 @@ export function ledgerScreen(config: LedgerConfig) {
             ask.done(Array.isArray(reply.list) ? reply.list : [])
           })
           // back to "more", so that reaching the bottom (or a pull down) asks the page again
-          .fail(() => ask.fail())
+          .complete(() => ask.fail())
       },
     },
   })

@@ -94,12 +94,16 @@ describe('the voucher goods', () => {
     expect(footer()).toBe('没有更多了')
   })
 
-  it('a failed page leaves no spinner, and the bottom asks the same page again', async () => {
+  it.each([
+    { name: 'a failed page', code: 500 },
+    { name: 'a page answered with the login prompt', code: 401 },
+  ])('$name leaves no spinner, and the bottom asks the same page again', async ({ code }) => {
     const sent = watchRequests()
     const { screen } = await openTab()
-    server.use(http.get(api(LIST), () => variantReply({ kind: 'code', code: 500, message: '系统繁忙' }), { once: true }))
+    server.use(http.get(api(LIST), () => variantReply({ kind: 'code', code, message: '系统繁忙' }), { once: true }))
     reachBottom(screen)
     await settle()
+    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
     expect(footer()).toBe('上拉加载更多')
     reachBottom(screen)
     await settle()
