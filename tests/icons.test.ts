@@ -41,6 +41,9 @@ describe('icon names found in a module', () => {
     { code: 'const label = "arrowhead"; const url = "web/img/a.png"', names: [] },
     { code: 'const name = `arrow-${direction}`', names: ['arrow-double-left', 'arrow-double-right', 'arrow-down', 'arrow-left', 'arrow-up'] },
     { code: 'toast({ type: "success" }); toast({ type: "success" })', names: ['success'] },
+    { code: 'if (options.back === "close") close(); switch (kind) { case "fail": }', names: [] },
+    { code: '_createElementVNode("circle", { r: 20 }); h("circle")', names: [] },
+    { code: 'if (type === "success") {} toast({ type: "success" })', names: ['success'] },
   ])('$code', ({ code, names }) => {
     expect(namedIcons(code)).toEqual(names)
   })

@@ -19,6 +19,14 @@ afterEach(() => {
 })
 afterAll(() => server.close())
 
+// A phone has the toast's and the dialogs' widgets once its start-up is over; a screen's test starts
+// there (feedback.test.ts covers a toast asked for before they arrive)
+// (imported here, not above, so that a file's own mocks are in place first; a mock has nothing to load)
+beforeAll(async () => {
+  const feedback = await import('@/platform/feedback')
+  if ('loadFeedbackWidgets' in feedback) await feedback.loadFeedbackWidgets()
+})
+
 // screens mounted by mountScreen: closed (their onUnload runs) and removed after each test
 afterEach(unmountAll)
 

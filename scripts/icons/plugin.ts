@@ -21,11 +21,18 @@ export function iconGlyph(name: string): Glyph | undefined {
   return Object.hasOwn(glyphs, name) ? glyphs[name] : undefined
 }
 
+// A literal only compared with (`status === 'more'`), or an element's tag (`createVNode("circle")`),
+// names no icon the module draws.
+const notAName = { before: /(?:[=!]==?|\bcase|(?:createVNode|createElementVNode|createElementBlock|createBlock|\bh)\()\s*$/, after: /^\s*[=!]==?/ }
+
 /** The icon names a module's code spells out: whole string literals, and `prefix-${…}` names. */
 export function namedIcons(code: string): string[] {
   const found = new Set<string>()
   for (const m of code.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) {
-    if (iconGlyph(m[1]!)) found.add(m[1]!)
+    if (!iconGlyph(m[1]!) || found.has(m[1]!)) continue
+    const at = m.index!
+    if (notAName.before.test(code.slice(Math.max(0, at - 24), at)) || notAName.after.test(code.slice(at + m[0].length, at + m[0].length + 8))) continue
+    found.add(m[1]!)
   }
   for (const m of code.matchAll(/`([a-z][a-z0-9]*-)\$\{/g)) {
     for (const name of Object.keys(glyphs)) if (name.startsWith(m[1]!)) found.add(name)

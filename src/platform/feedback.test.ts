@@ -113,3 +113,46 @@ describe('feedback', () => {
     await vi.waitFor(() => expect(ended).toHaveBeenCalledWith({ errMsg: 'showActionSheet:fail cancel' }))
   })
 })
+
+describe('feedback before its widgets have arrived', () => {
+  // a fresh copy of the module: the one the suite shares loaded its widgets in the setup
+  const fresh = async () => {
+    vi.resetModules()
+    return import('./feedback')
+  }
+  const toasts = () => shown('.van-toast')
+
+  it('shows the last toast asked for, once, when they arrive', async () => {
+    const { showToast: toast, showLoading: loading } = await fresh()
+    loading({ title: '加载中' })
+    toast({ title: '第一条', icon: 'none' })
+    toast({ title: '保存成功' })
+    await vi.waitFor(() => expect(toasts()).toContain('保存成功'))
+    expect(toasts()).not.toContain('加载中')
+    expect(toasts()).not.toContain('第一条')
+  })
+
+  it('a toast hidden, or replaced by a modal, before they arrive never shows', async () => {
+    const { showToast: toast, hideToast, showModal: modal, modalTakesBackKey: modalBack } = await fresh()
+    toast({ title: '已复制', icon: 'none' })
+    hideToast()
+    toast({ title: '正在提交', icon: 'loading' })
+    modal({ title: '提示', content: '确定退出？' })
+    await vi.waitFor(() => expect(shown('.van-dialog')).toContain('确定退出？'))
+    expect(toasts()).not.toMatch(/已复制|正在提交/)
+    modalBack()
+  })
+
+  it('a waiting dialog closed before they arrive is never drawn, and holds the back key until then', async () => {
+    const { showWaiting: waiting, closeWaiting: close, waitingTakesBackKey: back, loadFeedbackWidgets: load } = await fresh()
+    waiting('', { back: 'none' })
+    expect(back()).toBe(true)
+    close()
+    await load()
+    expect(document.querySelector('.platform-waiting')).toBeNull()
+    waiting('')
+    await vi.waitFor(() => expect(document.querySelector('.platform-waiting')).not.toBeNull())
+    close()
+    expect(document.querySelector('.platform-waiting')).toBeNull()
+  })
+})

@@ -1,17 +1,39 @@
 import { createApp, h, ref, type App } from 'vue'
-import { Loading, Overlay, closeToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/overlay/style'
-import 'vant/es/loading/style'
 import { later } from './callbacks'
 import { afterStartUp } from './runtime'
 
 type Widgets = typeof import('./feedbackWidgets')
 
-// the modal's and the sheet's widgets, once loaded; fetched ahead when the start-up is over
+// the toast's, the modal's and the sheet's widgets, once loaded; fetched ahead when the start-up is over
 let widgets: Widgets | undefined
-const loadWidgets = (): Promise<Widgets> => import('./feedbackWidgets').then((loaded) => (widgets = loaded))
+export const loadFeedbackWidgets = (): Promise<Widgets> => import('./feedbackWidgets').then((loaded) => (widgets = loaded))
+const loadWidgets = loadFeedbackWidgets
 afterStartUp(() => void loadWidgets().catch(() => undefined))
+
+// The one toast asked for before the widgets arrived: Vant keeps one toast, so a later toast or a
+// hide replaces it, and it shows once they arrive.
+let pendingToast: ((loaded: Widgets) => void) | undefined
+
+function toast(show: (loaded: Widgets) => void): void {
+  if (widgets) {
+    show(widgets)
+    return
+  }
+  pendingToast = show
+  void loadWidgets().then(
+    (loaded) => {
+      const waiting = pendingToast
+      pendingToast = undefined
+      waiting?.(loaded)
+    },
+    () => (pendingToast = undefined),
+  )
+}
+
+function closeToast(): void {
+  pendingToast = undefined
+  widgets?.closeToast()
+}
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -23,16 +45,9 @@ export interface ToastOptions {
   duration?: number
 }
 
-const toastType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
-
 export function showToast(options: ToastOptions): void {
-  vantToast({
-    type: toastType[options.icon ?? 'success'],
-    message: options.title,
-    forbidClick: options.mask === true,
-    duration: options.duration ?? 1500,
-    // Vant keeps one toast: a new one, like a modal below, takes the place of a loading indicator
-  })
+  // Vant keeps one toast: a new one, like a modal below, takes the place of a loading indicator
+  toast(({ showIconToast }) => showIconToast(options.icon, options.title, options.mask === true, options.duration ?? 1500))
 }
 
 export function hideToast(): void {
@@ -40,7 +55,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  vantToast({ type: 'loading', message: options.title ?? '', forbidClick: options.mask === true, duration: 0 })
+  toast(({ showIconToast }) => showIconToast('loading', options.title ?? '', options.mask === true, 0))
 }
 
 export function hideLoading(): void {
@@ -209,32 +224,40 @@ export interface WaitingOptions {
   padlock?: boolean
 }
 
-let waiting: { app: App; el: HTMLElement; options: WaitingOptions; owner: unknown } | undefined
+let waiting: { layer?: { app: App; el: HTMLElement }; options: WaitingOptions; owner: unknown } | undefined
 
 /** The native waiting dialog: a spinner over the whole window, apart from toasts. */
 export function showWaiting(title = '', options: WaitingOptions = {}): void {
   closeWaiting()
   const dark = options.style !== 'white'
-  const layer = mountLayer(() =>
-    h(
-      Overlay,
-      { show: true, zIndex: 3000, customStyle: { background: options.background ?? 'rgba(0,0,0,0)' }, class: 'platform-waiting' },
-      () =>
-        h('div', { style: 'display:flex;height:100%;align-items:center;justify-content:center' }, [
-          h(
-            'div',
-            { style: `padding:16px 20px;border-radius:8px;background:${dark ? 'rgba(0,0,0,.7)' : '#fff'};color:${dark ? '#fff' : '#333'}` },
-            [h(Loading, { color: dark ? '#fff' : '#333', vertical: true, type: 'spinner' }, () => title)],
-          ),
-        ]),
-    ),
-  )
-  waiting = { ...layer, options, owner: ownerNow() }
+  const shown: NonNullable<typeof waiting> = { options, owner: ownerNow() }
+  waiting = shown
+  const draw = ({ Loading, Overlay }: Widgets) => {
+    // closed, or replaced, before its widgets arrived
+    if (waiting !== shown) return
+    shown.layer = mountLayer(() =>
+      h(
+        Overlay,
+        { show: true, zIndex: 3000, customStyle: { background: options.background ?? 'rgba(0,0,0,0)' }, class: 'platform-waiting' },
+        () =>
+          h('div', { style: 'display:flex;height:100%;align-items:center;justify-content:center' }, [
+            h(
+              'div',
+              { style: `padding:16px 20px;border-radius:8px;background:${dark ? 'rgba(0,0,0,.7)' : '#fff'};color:${dark ? '#fff' : '#333'}` },
+              [h(Loading, { color: dark ? '#fff' : '#333', vertical: true, type: 'spinner' }, () => title)],
+            ),
+          ]),
+      ),
+    )
+  }
+  if (widgets) draw(widgets)
+  // not drawn, the dialog still holds the back key until it is closed
+  else void loadWidgets().then(draw, () => undefined)
 }
 
 export function closeWaiting(): void {
   if (!waiting) return
-  unmountLayer(waiting)
+  if (waiting.layer) unmountLayer(waiting.layer)
   waiting = undefined
 }
 
