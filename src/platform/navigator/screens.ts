@@ -2,25 +2,31 @@ import type { Component } from 'vue'
 
 type ScreenModule = { default: Component }
 
-// The main group's screens load one by one, each with the parts beside it in its folder.
-const mainGroup = import.meta.glob<ScreenModule>(['/src/pages/**/*.vue', '/src/components/uni-searchheader/uni-searchheader.vue'])
+// The entry screen and the home tab are in the start-up's own file (see vite.config.ts): they
+// load without a fetch. The loaders of the main group's other screens, with the list of files
+// each one needs, load with the first of them, or when the start-up is over.
+const startScreens: Record<string, () => Promise<ScreenModule>> = {
+  '/src/pages/index/startup.vue': () => import('@/pages/index/startup.vue'),
+  '/src/pages/index/index.vue': () => import('@/pages/index/index.vue'),
+}
 
-// A later group is one chunk, and its loaders live inside it: the start-up carries one entry per
-// group, not one per screen with the group's whole file list.
-const laterGroups: Record<string, () => Promise<{ screens: Record<string, () => Promise<ScreenModule>> }>> = {
-  pagesA: () => import('./groups/pagesA'),
-  pagesB: () => import('./groups/pagesB'),
-  pagesC: () => import('./groups/pagesC'),
+type GroupScreens = Record<string, () => Promise<ScreenModule>>
+
+const groups: Record<string, () => Promise<GroupScreens>> = {
+  pages: () => import('./groups/pages').then(({ screens }) => screens),
+}
+for (const name of ['pagesA', 'pagesB', 'pagesC']) {
+  groups[name] = () => import('./groups/later').then(({ laterGroups }) => laterGroups[name]!().then(({ screens }) => screens))
 }
 
 /**
- * The screen of a route lives at src/<route>.vue. Undefined when it cannot exist; for a later
- * group, whose file list comes with the group, a load that finds no file ends in undefined.
+ * The screen of a route lives at src/<route>.vue. Undefined when it cannot exist; as a group's
+ * file list comes with the group, a load that finds no file ends in undefined.
  */
 export function loadScreenFile(route: string): Promise<Component | undefined> | undefined {
   const file = `/src/${route}.vue`
-  const main = mainGroup[file]
-  if (main) return main().then((module) => module.default)
-  const group = laterGroups[route.split('/')[0] ?? '']
-  return group?.().then(({ screens }) => screens[file]?.().then((module) => module.default))
+  const start = startScreens[file]
+  if (start) return start().then((module) => module.default)
+  const group = groups[route.split('/')[0] ?? '']
+  return group?.().then((screens) => screens[file]?.().then((module) => module.default))
 }
