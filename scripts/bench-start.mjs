@@ -102,16 +102,40 @@ function pageProbe(selector) {
   wrap('setInterval', 'interval')
   wrap('requestAnimationFrame', 'frame')
   window.__bench = { counts, cardAt: 0 }
-  new MutationObserver((_, observer) => {
-    if (document.querySelector(selector)) {
-      window.__bench.cardAt = performance.now()
-      observer.disconnect()
-    }
-  }).observe(document, { childList: true, subtree: true })
+  window.__bench.card = new Promise((arrived) => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector(selector)) {
+        window.__bench.cardAt = performance.now()
+        observer.disconnect()
+        arrived()
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  window.__bench.splashGone = window.__bench.card.then(
+    () =>
+      new Promise((gone) => {
+        if (!document.getElementById('splash')) return gone()
+        new MutationObserver((_, observer) => {
+          if (!document.getElementById('splash')) {
+            observer.disconnect()
+            gone()
+          }
+        }).observe(document.body, { childList: true })
+      }),
+  )
 }
 
-async function waitFor(page, fn, arg) {
-  await page.waitForFunction(fn, arg, { polling: 50, timeout: 30_000 })
+// Waits for one of the probe's promises through the protocol. A Playwright wait would run its own
+// script in the page, and poll, in the middle of the start-up it measures (about 90 ms at 4x CPU).
+async function awaitProbe(cdp, name) {
+  const expression = `window.__bench.${name}`
+  for (let tries = 0; ; tries++) {
+    const { exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, timeout: 30_000 }).catch((error) => ({ exceptionDetails: error }))
+    if (!exceptionDetails) return
+    // asked before the new document's probe ran, or in the document the navigation replaced
+    if (tries > 100) throw new Error(`the page never reached ${name}`)
+    await new Promise((next) => setTimeout(next, 20))
+  }
 }
 
 /** Time from a tap on a tab to that tab's screen painted. */
@@ -163,7 +187,7 @@ async function coldLoad(browser, origin, rate) {
   await page.addInitScript(pageProbe, goodsCard)
 
   await page.goto(origin, { waitUntil: 'commit' })
-  await waitFor(page, () => window.__bench && window.__bench.cardAt > 0)
+  await awaitProbe(cdp, 'card')
   const load = await page.evaluate(() => ({
     cardAt: window.__bench.cardAt,
     paint: performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
@@ -174,7 +198,7 @@ async function coldLoad(browser, origin, rate) {
   const atCard = await metrics()
 
   // the splash closes 1.5 s after the home shows; then the member idles
-  await page.waitForFunction(() => !document.getElementById('splash'), undefined, { polling: 100, timeout: 30_000 })
+  await awaitProbe(cdp, 'splashGone')
   await page.waitForTimeout(1000)
   const settled = await metrics()
   const idleFrom = await page.evaluate(() => ({ ...window.__bench.counts }))
