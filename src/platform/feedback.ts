@@ -7,8 +7,7 @@ type Widgets = typeof import('./feedbackWidgets')
 // the toast's, the modal's and the sheet's widgets, once loaded; fetched ahead when the start-up is over
 let widgets: Widgets | undefined
 export const loadFeedbackWidgets = (): Promise<Widgets> => import('./feedbackWidgets').then((loaded) => (widgets = loaded))
-const loadWidgets = loadFeedbackWidgets
-afterStartUp(() => void loadWidgets().catch(() => undefined))
+afterStartUp(() => void loadFeedbackWidgets().catch(() => undefined))
 
 // The one toast asked for before the widgets arrived: Vant keeps one toast, so a later toast or a
 // hide replaces it, and it shows once they arrive.
@@ -20,7 +19,7 @@ function toast(show: (loaded: Widgets) => void): void {
     return
   }
   pendingToast = show
-  void loadWidgets().then(
+  void loadFeedbackWidgets().then(
     (loaded) => {
       const waiting = pendingToast
       pendingToast = undefined
@@ -87,7 +86,7 @@ export function showModal(options: ModalOptions): void {
     options.complete?.()
   }
   endModal = end
-  void loadWidgets().then(
+  void loadFeedbackWidgets().then(
     ({ showConfirmDialog }) => {
       // ended before it could show: by the back key, or by the modal that replaced it
       if (ended) return
@@ -175,7 +174,7 @@ export function showActionSheet(options: ActionSheetOptions): void {
   }
   cancelSheet = cancel
   sheetOwner = ownerNow()
-  void loadWidgets().then(
+  void loadFeedbackWidgets().then(
     ({ ActionSheet }) => {
       if (settled) return
       drawn = true
@@ -252,7 +251,7 @@ export function showWaiting(title = '', options: WaitingOptions = {}): void {
   }
   if (widgets) draw(widgets)
   // not drawn, the dialog still holds the back key until it is closed
-  else void loadWidgets().then(draw, () => undefined)
+  else void loadFeedbackWidgets().then(draw, () => undefined)
 }
 
 export function closeWaiting(): void {
