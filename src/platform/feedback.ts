@@ -9,21 +9,23 @@ let widgets: Widgets | undefined
 export const loadFeedbackWidgets = (): Promise<Widgets> => import('./feedbackWidgets').then((loaded) => (widgets = loaded))
 afterStartUp(() => void loadFeedbackWidgets().catch(() => undefined))
 
-// The one toast asked for before the widgets arrived: Vant keeps one toast, so a later toast or a
-// hide replaces it, and it shows once they arrive.
+/** Runs `use` with the widgets: at once when they are here, else once they arrive. */
+function withWidgets(use: (loaded: Widgets) => void, failed: () => void = () => undefined): void {
+  if (widgets) use(widgets)
+  else void loadFeedbackWidgets().then(use, failed)
+}
+
+// The toast still to show: Vant keeps one toast, so a later toast or a hide before the widgets
+// arrive replaces it.
 let pendingToast: ((loaded: Widgets) => void) | undefined
 
 function toast(show: (loaded: Widgets) => void): void {
-  if (widgets) {
-    show(widgets)
-    return
-  }
   pendingToast = show
-  void loadFeedbackWidgets().then(
+  withWidgets(
     (loaded) => {
-      const waiting = pendingToast
+      const next = pendingToast
       pendingToast = undefined
-      waiting?.(loaded)
+      next?.(loaded)
     },
     () => (pendingToast = undefined),
   )
@@ -249,9 +251,8 @@ export function showWaiting(title = '', options: WaitingOptions = {}): void {
       ),
     )
   }
-  if (widgets) draw(widgets)
-  // not drawn, the dialog still holds the back key until it is closed
-  else void loadFeedbackWidgets().then(draw, () => undefined)
+  // until it is drawn, the dialog still holds the back key
+  withWidgets(draw)
 }
 
 export function closeWaiting(): void {

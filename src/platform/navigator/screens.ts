@@ -10,13 +10,18 @@ const startScreens: Record<string, () => Promise<ScreenModule>> = {
   '/src/pages/index/index.vue': () => import('@/pages/index/index.vue'),
 }
 
-type GroupScreens = Record<string, () => Promise<ScreenModule>>
+type Group = () => Promise<{ screens: Record<string, () => Promise<ScreenModule>> }>
 
-const groups: Record<string, () => Promise<GroupScreens>> = {
-  pages: () => import('./groups/pages').then(({ screens }) => screens),
+// the later groups' loaders come in a chunk of their own, with the first screen of any of them
+function laterGroup(name: string): Group {
+  return () => import('./groups/later').then(({ laterGroups }) => laterGroups[name]!())
 }
-for (const name of ['pagesA', 'pagesB', 'pagesC']) {
-  groups[name] = () => import('./groups/later').then(({ laterGroups }) => laterGroups[name]!().then(({ screens }) => screens))
+
+const groups: Record<string, Group> = {
+  pages: () => import('./groups/pages'),
+  pagesA: laterGroup('pagesA'),
+  pagesB: laterGroup('pagesB'),
+  pagesC: laterGroup('pagesC'),
 }
 
 /**
@@ -28,5 +33,5 @@ export function loadScreenFile(route: string): Promise<Component | undefined> | 
   const start = startScreens[file]
   if (start) return start().then((module) => module.default)
   const group = groups[route.split('/')[0] ?? '']
-  return group?.().then((screens) => screens[file]?.().then((module) => module.default))
+  return group?.().then(({ screens }) => screens[file]?.().then((module) => module.default))
 }
