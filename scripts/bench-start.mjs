@@ -3,9 +3,11 @@
 // 4x CPU. Prints medians of what a member waits for: the goods on the home tab, the first paint,
 // the bytes fetched before the goods, main-thread work, heap, a tab's first and kept open, the next
 // page at the bottom of the grid, and the timers that run while the member idles.
-// Usage: npm run bench:start [-- --runs 9] [--files] [--raster]
+// Usage: npm run bench:start [-- --runs 9] [--files] [--raster] [--against REV]
 import { createServer as createHttpServer } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
+import { execFileSync, execSync } from 'node:child_process'
+import { readFileSync, existsSync, statSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { extname, join, resolve } from 'node:path'
 import { gzipSync, constants } from 'node:zlib'
 import { build, createServer as createViteServer } from 'vite'
@@ -52,8 +54,9 @@ async function loadHandlers() {
 function serve(server, origin, handlers) {
   server.on('request', async (req, res) => {
     const url = new URL(req.url, origin)
-    const file = join(outDir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
-    if (file.startsWith(outDir) && existsSync(file) && statSync(file).isFile()) {
+    const dir = buildDirOf(req)
+    const file = join(dir, url.pathname === '/' ? 'index.html' : decodeURIComponent(url.pathname))
+    if (file.startsWith(dir) && existsSync(file) && statSync(file).isFile()) {
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
       res.end(readFileSync(file))
       return
@@ -80,12 +83,74 @@ function serve(server, origin, handlers) {
 }
 
 const sizes = new Map()
-function fileSize(path) {
-  if (!sizes.has(path)) {
-    const bytes = readFileSync(join(outDir, path))
-    sizes.set(path, { raw: bytes.length, gzip: gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }).length })
+function fileSize(path, dir = outDir) {
+  const file = join(dir, path)
+  if (!sizes.has(file)) {
+    const bytes = readFileSync(file)
+    sizes.set(file, { raw: bytes.length, gzip: gzipSync(bytes, { level: constants.Z_BEST_COMPRESSION }).length })
   }
-  return sizes.get(path)
+  return sizes.get(file)
+}
+
+// --against REV: REV is built too, from its own sources, and the loads of the two builds alternate.
+// Both are served from the one origin the fake server answers, so they run under the same
+// conditions; a cookie the load's browser context carries names the build its files come from.
+const againstArg = process.argv.indexOf('--against')
+const against = againstArg > 0 ? process.argv[againstArg + 1] : undefined
+if (againstArg > 0 && !against) throw new Error('--against needs a revision')
+const buildCookie = 'bench-build'
+
+/** The builds measured: the work tree's, and REV's with --against. */
+function benchBuilds() {
+  const builds = [{ name: 'work tree', dir: outDir }]
+  if (against) builds.push({ name: against, dir: resolve('node_modules/.bench-start-against'), cookie: 'against' })
+  return builds
+}
+
+function buildDirOf(req) {
+  const named = /(?:^|;\s*)bench-build=(\w+)/.exec(req.headers.cookie ?? '')?.[1]
+  return builds.find((b) => b.cookie && b.cookie === named)?.dir ?? outDir
+}
+
+/**
+ * Builds REV into `dir`: its files taken out with `git archive` into a temporary folder, beside
+ * the work tree's packages when its lock file is the same, or with its own `npm ci` when not.
+ * The environment already names the local server, as for the work tree's build.
+ */
+function buildRevision(rev, dir) {
+  const commit = execFileSync('git', ['rev-parse', '--verify', `${rev}^{commit}`], { encoding: 'utf8' }).trim()
+  const src = mkdtempSync(join(tmpdir(), 'velmira-bench-'))
+  try {
+    execSync(`git archive ${commit} | tar -x -C ${JSON.stringify(src)}`)
+    if (readFileSync(join(src, 'package-lock.json'), 'utf8') === readFileSync('package-lock.json', 'utf8')) {
+      symlinkSync(resolve('node_modules'), join(src, 'node_modules'), 'dir')
+    } else {
+      console.log(`installing the packages of ${rev} …`)
+      execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: src, stdio: ['ignore', 'ignore', 'inherit'] })
+    }
+    execFileSync(process.execPath, [join(src, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], { cwd: src, stdio: 'inherit' })
+  } finally {
+    rmSync(src, { recursive: true, force: true })
+  }
+  return commit
+}
+
+/** Each figure of every build side by side, each rate with the later builds' ratio to the first. */
+function printSideBySide(results, runs) {
+  const others = builds.slice(1)
+  const cell = (text, width = 11) => String(text).padStart(width)
+  console.log(`\nmedian of ${runs} cold loads per build, loads alternating, Chromium 390x844${raster ? ', pictures as PNG' : ''}`)
+  console.log(builds.map((b, i) => `  [${i}] ${b.name}${b.commit ? ` (${b.commit.slice(0, 10)})` : ''}`).join('\n'))
+  const head = rates.map((r) => builds.map((_, i) => cell(`${r}x [${i}]`)).join('') + others.map((_, i) => cell(`[0]/[${i + 1}]`, 9)).join(''))
+  console.log(`${'figure'.padEnd(40)}${head.join('  ')}`)
+  for (const [label, key, digits, unit] of rows) {
+    const cells = rates.map((r) => {
+      const values = builds.map((b) => median(results.get(b)[r].map((x) => x[key])))
+      const ratios = values.slice(1).map((v) => cell(v === 0 ? (values[0] === 0 ? '1.00' : '-') : (values[0] / v).toFixed(2), 9))
+      return values.map((v) => cell(`${v.toFixed(digits)} ${unit}`.trim())).join('') + ratios.join('')
+    })
+    console.log(`${label.padEnd(40)}${cells.join('  ')}`)
+  }
 }
 
 // Counts the timers, polls and frame callbacks the page asks for, and notes when the first goods card arrives.
@@ -178,8 +243,9 @@ function nextPage(page) {
   )
 }
 
-async function coldLoad(browser, origin, rate) {
+async function coldLoad(browser, origin, rate, build = builds[0]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  if (build.cookie) await context.addCookies([{ name: buildCookie, value: build.cookie, url: origin }])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
@@ -193,7 +259,7 @@ async function coldLoad(browser, origin, rate) {
     paint: performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')?.startTime ?? NaN,
     files: performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.cardAt).map((e) => new URL(e.name).pathname),
   }))
-  const early = load.files.filter((path) => /\.(js|css)$/.test(path)).map((path) => fileSize(path))
+  const early = load.files.filter((path) => /\.(js|css)$/.test(path)).map((path) => fileSize(path, build.dir))
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
   const atCard = await metrics()
 
@@ -255,32 +321,47 @@ const rows = [
   ['bottom to next page (less 500 ms)', 'more', 0, 'ms'],
 ]
 
+const builds = benchBuilds()
 const { server, origin } = await startServer()
 console.log(`building the production bundle for ${origin} …`)
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+for (const b of builds.slice(1)) {
+  console.log(`building ${b.name} for ${origin} …`)
+  b.commit = buildRevision(b.name, b.dir)
+}
 const fake = await loadHandlers()
 serve(server, origin, fake.handlers)
 const browser = await chromium.launch({ executablePath: fake.chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions',
   // nothing leaves this machine, without routing every request through the driver
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })
 try {
-  const results = {}
+  const byBuild = new Map(builds.map((b) => [b, {}]))
   for (const rate of rates) {
     // one warm-up load, not counted: the first start of a browser process is slower than any later one
-    await coldLoad(browser, origin, rate)
-    results[rate] = []
-    for (let i = 0; i < runs; i++) results[rate].push(await coldLoad(browser, origin, rate))
+    for (const b of builds) await coldLoad(browser, origin, rate, b)
+    for (const b of builds) byBuild.get(b)[rate] = []
+    for (let i = 0; i < runs; i++) {
+      // each build goes first in every other round, so a drift of the machine falls on both alike
+      const order = i % 2 ? [...builds].reverse() : builds
+      for (const b of order) byBuild.get(b)[rate].push(await coldLoad(browser, origin, rate, b))
+    }
   }
-  console.log(`\nmedian of ${runs} cold loads, Chromium 390x844${raster ? ', pictures as PNG' : ''}`)
-  console.log(`${'figure'.padEnd(40)}${rates.map((r) => `${r}x CPU`.padStart(12)).join('')}`)
-  for (const [label, key, digits, unit] of rows) {
-    const cells = rates.map((r) => `${median(results[r].map((x) => x[key])).toFixed(digits)} ${unit}`.padStart(12))
-    console.log(`${label.padEnd(40)}${cells.join('')}`)
+  const results = byBuild.get(builds[0])
+  if (builds.length > 1) printSideBySide(byBuild, runs)
+  else {
+    console.log(`\nmedian of ${runs} cold loads, Chromium 390x844${raster ? ', pictures as PNG' : ''}`)
+    console.log(`${'figure'.padEnd(40)}${rates.map((r) => `${r}x CPU`.padStart(12)).join('')}`)
+    for (const [label, key, digits, unit] of rows) {
+      const cells = rates.map((r) => `${median(results[r].map((x) => x[key])).toFixed(digits)} ${unit}`.padStart(12))
+      console.log(`${label.padEnd(40)}${cells.join('')}`)
+    }
   }
   if (listFiles) {
-    const last = results[rates[0]].at(-1).early
-    console.log(`\nfiles before the goods (last 1x load), gzip -9`)
-    for (const path of last) console.log(`${(fileSize(path).gzip / 1024).toFixed(1).padStart(8)} KiB  ${path}`)
+    for (const b of builds) {
+      const last = byBuild.get(b)[rates[0]].at(-1).early
+      console.log(`\nfiles before the goods (last 1x load${builds.length > 1 ? ` of ${b.name}` : ''}), gzip -9`)
+      for (const path of last) console.log(`${(fileSize(path, b.dir).gzip / 1024).toFixed(1).padStart(8)} KiB  ${path}`)
+    }
   }
 } finally {
   await browser.close()
