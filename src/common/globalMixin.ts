@@ -26,7 +26,7 @@ function activeFlagsOf(vm: object): Ref<NumText> {
   return flag
 }
 
-/** The behaviour every screen and component shares. */
+/** The behaviour every screen shares; a component that reads its members lists it in its own mixins. */
 export const globalMixin = defineComponent({
   data() {
     return {

@@ -1,5 +1,6 @@
-import type { App, ComponentOptions } from 'vue'
+import type { App } from 'vue'
 import type { Pinia } from 'pinia'
+import { useScreenMixin } from '@/platform/navigator'
 import { useStore } from '@/store'
 import { globalMixin } from './globalMixin'
 import { closeWaiting, floatMul, jumpPage, lengthReg, passSame, rndInterger, showWaiting, timestampToTime } from './helpers'
@@ -20,6 +21,6 @@ export function installShared(app: App, pinia: Pinia): void {
   props.$pingURL = pingURL
   props.$statusFlags = statusFlags
   Object.assign(props, sharedHelpers)
-  // a component definition is wider than what mixin() accepts; the options are the same
-  app.mixin(globalMixin as ComponentOptions)
+  // the screens' alone: a component that reads its members lists it itself
+  useScreenMixin(globalMixin)
 }

@@ -48,6 +48,7 @@ export const getCurrentPages: Navigator['getCurrentPages'] = () => appNavigator.
 export const pressBackKey: Navigator['pressBackKey'] = () => appNavigator.pressBackKey()
 export const addBackKeyInterceptor: Navigator['addBackKeyInterceptor'] = (fn) => appNavigator.addBackKeyInterceptor(fn)
 export const holdBackKey: Navigator['holdBackKey'] = (close) => appNavigator.holdBackKey(close)
+export const useScreenMixin: Navigator['useScreenMixin'] = (mixin) => appNavigator.useScreenMixin(mixin)
 export const setNavigationBarTitle: Navigator['setNavigationBarTitle'] = (options) => appNavigator.setNavigationBarTitle(options)
 export const stopPullDownRefresh: Navigator['stopPullDownRefresh'] = (options) => appNavigator.stopPullDownRefresh(options)
 export const startPullDownRefresh: Navigator['startPullDownRefresh'] = (options) => appNavigator.startPullDownRefresh(options)

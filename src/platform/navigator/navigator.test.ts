@@ -262,6 +262,44 @@ describe('lifecycle options of mixins and screens', () => {
     expect(calls).toEqual(['app mixin', 'local mixin', 'screen'])
   })
 
+  it('gives a screen mixin to the screens alone, first and once, and not to the components they draw', async () => {
+    const calls: string[] = []
+    const shared = defineComponent({
+      data: () => ({ shared: 'yes' }),
+      onShow() {
+        calls.push('screen mixin')
+      },
+      beforeUnmount() {
+        calls.push(`unmount ${String(this.$options.name)}`)
+      },
+    })
+    const part = defineComponent({
+      name: 'Part',
+      render() {
+        return h('i', { class: 'part' }, 'shared' in this.$data ? 'mixed' : 'plain')
+      },
+    })
+    const local = { onShow: () => void calls.push('local mixin') }
+    const screen = defineComponent({
+      name: 'Plain',
+      mixins: [local],
+      onShow() {
+        calls.push('screen')
+      },
+      render() {
+        return h('div', [h('b', { class: 'own' }, (this as unknown as { shared: string }).shared), h(part)])
+      },
+    })
+    const { nav, wrapper } = mountFixture({ screens: { 'pagesC/plain/plain': screen } })
+    nav.useScreenMixin(shared)
+    nav.useScreenMixin(shared)
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    await nav.reLaunch({ url: '/pagesC/plain/plain' })
+    expect(wrapper.find('.own').text()).toBe('yes')
+    expect(wrapper.find('.part').text()).toBe('plain')
+    expect(calls).toEqual(['screen mixin', 'local mixin', 'screen', 'unmount Plain', 'screen mixin', 'local mixin', 'screen'])
+  })
+
   it('gives the handlers the screen as this, with its data already there', async () => {
     const screen = defineComponent({
       data: () => ({ id: '' }),

@@ -1,4 +1,4 @@
-import { computed, markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component } from 'vue'
+import { computed, markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
 import type { RouteEntry } from '@/routes'
 import { raiseLater, settle } from '../callbacks'
 import { callHook, type BackPressEvent } from './lifecycle'
@@ -37,6 +37,8 @@ export function createNavigator(config: NavigatorConfig) {
   let chain: Promise<unknown> = Promise.resolve()
   /** Bumped by reset, so a navigation still loading its screen then opens nothing. */
   let generation = 0
+  /** What every screen shares, given to the screens alone: the components they draw carry none of it. */
+  const screenMixins: ComponentOptionsMixin[] = []
 
   const top = computed<ScreenRecord | undefined>(() => stack[stack.length - 1])
   const frame = createFrameOperations(config, top)
@@ -106,6 +108,20 @@ export function createNavigator(config: NavigatorConfig) {
     return { entry, parsed: target, component }
   }
 
+  /** The screen mixins go first, before the screen's own, as app mixins would. */
+  function asScreen(component: Component): Component {
+    if (typeof component !== 'object' || !screenMixins.length) return component
+    const options = component as ComponentOptions
+    const own = options.mixins ?? []
+    const missing = screenMixins.filter((mixin) => !own.includes(mixin))
+    if (missing.length) options.mixins = [...missing, ...own]
+    return component
+  }
+
+  function useScreenMixin(mixin: ComponentOptionsMixin): void {
+    if (!screenMixins.includes(mixin)) screenMixins.push(mixin)
+  }
+
   function makeRecord({ entry, parsed, component }: Target): ScreenRecord {
     return markRaw({
       id: nextId++,
@@ -115,7 +131,7 @@ export function createNavigator(config: NavigatorConfig) {
       entry,
       window: config.resolveWindow(entry),
       isTab: entry.meta.isTabBar === true,
-      component: markRaw(component),
+      component: markRaw(asScreen(component)),
       vm: null,
       ready: false,
       scroller: null,
@@ -349,6 +365,7 @@ export function createNavigator(config: NavigatorConfig) {
     pressBackKey,
     addBackKeyInterceptor,
     holdBackKey,
+    useScreenMixin,
     getCurrentPages,
     appVisibility,
     launch,
