@@ -1,3 +1,5 @@
+import { markRaw } from 'vue'
+import { ENDS } from './action'
 import { pad } from './helpers'
 
 type Timer = ReturnType<typeof setInterval>
@@ -85,4 +87,61 @@ export function createClock(onTick: (now: number) => void): Clock {
 export function hms(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds))
   return `${pad(Math.floor(s / 3600))}:${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`
+}
+
+/** A send-code button's countdown, ended with its screen (`endOwned`). */
+export interface CodeCountdown {
+  /** Starts `seconds` from now; does nothing once the screen is gone. */
+  start(seconds: number): void
+  /** The screen hides: the ticker stops, the end time stays. */
+  pause(): void
+  /** The screen shows again: the count goes on from what is left of the end time. */
+  resume(): void
+  /** Stops the count and forgets its end time. */
+  stop(): void
+  /** The screen is gone: nothing starts again. */
+  end(): void
+  readonly running: boolean
+  readonly [ENDS]: true
+}
+
+/**
+ * The countdown of every "获取验证码" button: it runs by its end time, so a member who switches to
+ * the messages app and back finds the time that is left, not a fresh button.
+ */
+export function createCodeCountdown(options: CountdownOptions): CodeCountdown {
+  const ticker = createCountdown({
+    onTick: options.onTick,
+    onEnd: () => {
+      endsAt = 0
+      options.onEnd?.()
+    },
+  })
+  let endsAt = 0
+  let ended = false
+  return markRaw({
+    [ENDS]: true as const,
+    start(seconds) {
+      if (ended) return
+      endsAt = Date.now() + seconds * 1000
+      ticker.start(seconds)
+    },
+    pause: () => ticker.stop(),
+    resume() {
+      if (ended || !endsAt || ticker.running) return
+      ticker.start(Math.ceil((endsAt - Date.now()) / 1000))
+    },
+    stop() {
+      endsAt = 0
+      ticker.stop()
+    },
+    end() {
+      ended = true
+      endsAt = 0
+      ticker.stop()
+    },
+    get running() {
+      return ticker.running
+    },
+  })
 }

@@ -3,6 +3,7 @@ import type { NumText } from '@/api/types'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device'
 import { navigateTo, type BackPressEvent } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
+import { endOwned } from './action'
 import { closeWaiting, rndInterger } from './helpers'
 import { PING_ROUTE, UPDATE_ROUTE, checkMaintenance, maintenanceUrl, topRoute } from './maintenance'
 import { existApp, popupShare } from './share'
@@ -72,8 +73,13 @@ export const globalMixin = defineComponent({
     // the back key waits until the screen is ready; the screen's own going back does not
     return event.from === 'backbutton' && this.globalSystemInfo === undefined
   },
+  // an action's steps and late answers end with the screen, not with a hide
+  onUnload() {
+    endOwned(this)
+  },
   beforeUnmount() {
     clearTimeout(waitingTimers.get(this))
+    endOwned(this)
   },
   methods: {
     popupShare,

@@ -18,8 +18,21 @@ function withWidgets(use: (loaded: Widgets) => void, failed: () => void = () => 
 // The toast still to show: Vant keeps one toast, so a later toast or a hide before the widgets
 // arrive replaces it.
 let pendingToast: ((loaded: Widgets) => void) | undefined
+// counts every toast shown or closed, so that a closer closes only the toast it opened
+let toastSeq = 0
+
+/** Closes the toast that was shown last, if nothing has replaced or closed it since. */
+export type ToastCloser = () => void
+
+function closerOfLast(): ToastCloser {
+  const seq = toastSeq
+  return () => {
+    if (toastSeq === seq) closeToast()
+  }
+}
 
 function toast(show: (loaded: Widgets) => void): void {
+  toastSeq += 1
   pendingToast = show
   withWidgets(
     (loaded) => {
@@ -32,6 +45,7 @@ function toast(show: (loaded: Widgets) => void): void {
 }
 
 function closeToast(): void {
+  toastSeq += 1
   pendingToast = undefined
   widgets?.closeToast()
 }
@@ -46,17 +60,19 @@ export interface ToastOptions {
   duration?: number
 }
 
-export function showToast(options: ToastOptions): void {
+export function showToast(options: ToastOptions): ToastCloser {
   // Vant keeps one toast: a new one, like a modal below, takes the place of a loading indicator
   toast(({ showIconToast }) => showIconToast(options.icon, options.title, options.mask === true, options.duration ?? 1500))
+  return closerOfLast()
 }
 
 export function hideToast(): void {
   closeToast()
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(options: { title?: string; mask?: boolean } = {}): ToastCloser {
   toast(({ showIconToast }) => showIconToast('loading', options.title ?? '', options.mask === true, 0))
+  return closerOfLast()
 }
 
 export function hideLoading(): void {

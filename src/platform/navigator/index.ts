@@ -10,6 +10,7 @@ import { loadScreenFile } from './screens'
 export { createNavigator, type Navigator } from './navigator'
 export { default as PlatformHost } from './PlatformHost.vue'
 export { navigatorKey } from './key'
+export { screenUrl, type QueryValue } from './url'
 export type { BackPressEvent, NavigationBarButtonTapEvent, PageScrollEvent } from './lifecycle'
 export type { NavigateBackOptions, NavigateOptions, NavigatorConfig, PageInfo } from './types'
 

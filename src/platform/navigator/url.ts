@@ -32,3 +32,17 @@ export function parseUrl(url: string): ParsedUrl {
   const query = mark < 0 ? '' : url.slice(mark + 1)
   return { route: path.replace(/^\/+/, ''), query, options: parseQuery(query) }
 }
+
+/** A query value as a caller may have it from the server. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The address of a screen with its query, each key and value encoded, so that a value from the
+ * server can add no key and change no route. Absent values are sent empty, as the screens read them.
+ */
+export function screenUrl(route: string, query: Record<string, QueryValue> | [string, QueryValue][] = {}): string {
+  const pairs = Array.isArray(query) ? query : Object.entries(query)
+  const search = pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`).join('&')
+  const path = `/${route.replace(/^\/+/, '')}`
+  return search ? `${path}?${search}` : path
+}

@@ -1,0 +1,16 @@
+import type { NumText } from '@/api/types'
+import { screenUrl, type QueryValue } from '@/platform/navigator'
+
+export const CASHIER_ROUTE = 'pages/cart/cart-pay/cart-pay'
+
+/** The payment id of an order-create answer, or undefined when it has none: such an order cannot be paid. */
+export function payIdOf(data: unknown): NumText | undefined {
+  if (!data || typeof data !== 'object') return undefined
+  const id = (data as { pay_id?: unknown }).pay_id
+  return (typeof id === 'string' && id !== '') || typeof id === 'number' ? id : undefined
+}
+
+/** The cashier's address for a payment of goods kind `type`, with whatever more the caller passes. */
+export function cashierUrl(type: NumText, payId: NumText, more: [string, QueryValue][] = []): string {
+  return screenUrl(CASHIER_ROUTE, [['type', type], ['pay_id', payId], ...more])
+}
