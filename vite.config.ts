@@ -84,7 +84,7 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               // the entry screen, the home tab and all they draw, in one file beside the entry
-              { name: 'start', test: /\/src\/pages\/index\/(startup|index)\.vue$/, priority: 1 },
+              { name: 'start', test: /\/src\/(pages\/index\/(startup|index)\.vue|bootstrap\.ts)$/, priority: 1 },
               ...screenGroups,
               // another main-group screen loads when it opens, with the parts beside it in its folder
               { name: mainGroupFolder, debugName: 'main-group folders', includeDependenciesRecursively: false },
