@@ -25,6 +25,8 @@ afterAll(() => server.close())
 beforeAll(async () => {
   const feedback = await import('@/platform/feedback')
   if ('loadFeedbackWidgets' in feedback) await feedback.loadFeedbackWidgets()
+  // and the title bar and pull-down refresh, which it fetches once the start-up is over
+  await (await import('@/platform/navigator/parts')).loadWindowParts()
 })
 
 // screens mounted by mountScreen: closed (their onUnload runs) and removed after each test

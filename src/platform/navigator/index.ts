@@ -6,6 +6,7 @@ import { closeOverlaysOf, modalTakesBackKey, sheetTakesBackKey, showToast, track
 import { createNavigator, type Navigator } from './navigator'
 import { installNavigator } from './install'
 import { loadScreenFile } from './screens'
+import { loadWindowParts } from './parts'
 
 export { createNavigator, type Navigator } from './navigator'
 export { default as PlatformHost } from './PlatformHost.vue'
@@ -30,6 +31,9 @@ export const appNavigator: Navigator = createNavigator({
 })
 
 trackOverlayOwner(() => appNavigator.top.value?.id)
+
+// fetched ahead, so that the first screen with a title bar or pull-down refresh waits for nothing more
+afterStartUp(() => void loadWindowParts().catch(() => undefined))
 
 // the native waiting dialog, then an open modal, then an action sheet take the back key while they show
 appNavigator.addBackKeyInterceptor(waitingTakesBackKey)

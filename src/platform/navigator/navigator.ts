@@ -1,9 +1,10 @@
 import { computed, markRaw, nextTick, reactive, shallowReactive, shallowRef, type Component, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
-import type { RouteEntry } from '@/routes'
+import type { ResolvedWindow, RouteEntry } from '@/routes'
 import { raiseLater, settle } from '../callbacks'
 import { callHook, type BackPressEvent } from './lifecycle'
 import { createFrameOperations } from './frame'
 import { createPreloader } from './preload'
+import { loadWindowParts, windowParts } from './parts'
 import { parseUrl, type ParsedUrl } from './url'
 import type { NavigateBackOptions, NavigateOptions, NavigatorConfig, PageInfo, ScreenRecord } from './types'
 
@@ -11,6 +12,7 @@ type Kind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBa
 
 interface Target {
   entry: RouteEntry
+  window: ResolvedWindow
   parsed: ParsedUrl
   component: Component
 }
@@ -67,13 +69,18 @@ export function createNavigator(config: NavigatorConfig) {
     settle(options, { ok: false, error: { errMsg: `${kind}:fail ${reason}` } })
   }
 
-  /** The screen's file, or why there is none: no file at all, or a load that failed or never ended. */
-  async function loadComponent(route: string): Promise<Component | 'missing' | 'failed'> {
-    const pending = config.loadScreen(route)
-    if (!pending) {
+  /**
+   * The screen's file, or why there is none: no file at all, or a load that failed or never ended.
+   * A screen drawn with a title bar or pull-down refresh waits for them too.
+   */
+  async function loadComponent(route: string, win: ResolvedWindow): Promise<Component | 'missing' | 'failed'> {
+    const screen = config.loadScreen(route)
+    if (!screen) {
       console.error(`[navigator] route "${route}" has no screen file`)
       return 'missing'
     }
+    const needsParts = !windowParts.value && (win.bar !== 'none' || win.pullDown)
+    const pending = needsParts ? Promise.all([screen, loadWindowParts()]).then(([component]) => component) : screen
     let timer: ReturnType<typeof setTimeout> | undefined
     // a load that hangs on a bad line must not hold every later navigation behind it
     const timedOut = new Promise<never>((_, reject) => {
@@ -101,11 +108,12 @@ export function createNavigator(config: NavigatorConfig) {
     if (!entry) return `page "${url}" is not found`
     // a tab screen takes no query, as on a phone: it is dropped
     const target = entry.meta.isTabBar ? { ...parsed, query: '', options: {} } : parsed
-    const component = await loadComponent(entry.path)
+    const win = config.resolveWindow(entry)
+    const component = await loadComponent(entry.path, win)
     if (started !== generation) return 'the app was reset'
     if (component === 'missing') return `page "${url}" has no screen`
     if (component === 'failed') return `page "${url}" did not load`
-    return { entry, parsed: target, component }
+    return { entry, window: win, parsed: target, component }
   }
 
   /** The screen mixins go first, before the screen's own, as app mixins would. */
@@ -122,14 +130,14 @@ export function createNavigator(config: NavigatorConfig) {
     if (!screenMixins.includes(mixin)) screenMixins.push(mixin)
   }
 
-  function makeRecord({ entry, parsed, component }: Target): ScreenRecord {
+  function makeRecord({ entry, window, parsed, component }: Target): ScreenRecord {
     return markRaw({
       id: nextId++,
       route: entry.path,
       query: parsed.query,
       options: parsed.options,
       entry,
-      window: config.resolveWindow(entry),
+      window,
       isTab: entry.meta.isTabBar === true,
       component: markRaw(asScreen(component)),
       vm: null,
