@@ -44,8 +44,12 @@ describe('icon names found in a module', () => {
     { code: 'if (options.back === "close") close(); switch (kind) { case "fail": }', names: [] },
     { code: '_createElementVNode("circle", { r: 20 }); h("circle")', names: [] },
     { code: 'if (type === "success") {} toast({ type: "success" })', names: ['success'] },
-  ])('$code', ({ code, names }) => {
-    expect(namedIcons(code)).toEqual(names)
+    // in our own code a call's first argument is an event's or an operation's name; Vant's props take default icons through one
+    { code: "$emit('close'); finish('share', options); field('medal', '0')", own: true, names: [] },
+    { code: "const tiles = [{ icon: 'gift-o' }]; $emit('close')", own: true, names: ['gift-o'] },
+    { code: 'loadingIcon: makeStringProp("photo"), errorIcon: makeStringProp("photo-fail")', names: ['photo', 'photo-fail'] },
+  ])('$code', ({ code, own, names }) => {
+    expect(namedIcons(code, own)).toEqual(names)
   })
 })
 

@@ -24,14 +24,19 @@ export function iconGlyph(name: string): Glyph | undefined {
 // A literal only compared with (`status === 'more'`), or an element's tag (`createVNode("circle")`),
 // names no icon the module draws.
 const notAName = { before: /(?:[=!]==?|\bcase|(?:createVNode|createElementVNode|createElementBlock|createBlock|\bh)\()\s*$/, after: /^\s*[=!]==?/ }
+// Nor, in our own code, does a call's first argument: an event's or an operation's name
+// (`$emit('close')`, `finish('share', …)`). Our code names an icon as an option's value; Vant's
+// props take their default icons through a call (`makeStringProp("photo")`).
+const callArgument = /[\w$]\(\s*$/
 
 /** The icon names a module's code spells out: whole string literals, and `prefix-${…}` names. */
-export function namedIcons(code: string): string[] {
+export function namedIcons(code: string, ownCode = false): string[] {
   const found = new Set<string>()
   for (const m of code.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]/g)) {
     if (!iconGlyph(m[1]!) || found.has(m[1]!)) continue
     const at = m.index!
-    if (notAName.before.test(code.slice(Math.max(0, at - 24), at)) || notAName.after.test(code.slice(at + m[0].length, at + m[0].length + 8))) continue
+    const before = code.slice(Math.max(0, at - 24), at)
+    if (notAName.before.test(before) || (ownCode && callArgument.test(before)) || notAName.after.test(code.slice(at + m[0].length, at + m[0].length + 8))) continue
     found.add(m[1]!)
   }
   for (const m of code.matchAll(/`([a-z][a-z0-9]*-)\$\{/g)) {
@@ -81,7 +86,7 @@ export function vantIconsAsSvg(): Plugin {
     },
     transform(code, id) {
       if (!scanned(id)) return undefined
-      const names = namedIcons(code)
+      const names = namedIcons(code, !/\/node_modules\//.test(id))
       if (!names.length) return undefined
       return { code: names.map((n) => `import "${prefix}${n}.js";\n`).join('') + code, map: null }
     },

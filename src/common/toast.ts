@@ -9,7 +9,8 @@ export const toast = {
     showToast({ title: text ?? '', icon: 'error', duration: 2000 })
   },
   success(text?: string): void {
-    showToast({ title: text ?? '', icon: 'success', duration: 2000 })
+    // the success icon is a toast's own (and its outline comes with the toast's widget, not here)
+    showToast({ title: text ?? '', duration: 2000 })
   },
 }
 
