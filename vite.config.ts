@@ -83,7 +83,8 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             groups: [
-              // the entry screen, the home tab and all they draw, in one file beside the entry
+              // the app's set-up, the entry screen, the home tab and all they draw, in one file beside the
+              // entry: split between the entry and the screens, they made six small files of shared pieces
               { name: 'start', test: /\/src\/(pages\/index\/(startup|index)\.vue|bootstrap\.ts)$/, priority: 1 },
               ...screenGroups,
               // another main-group screen loads when it opens, with the parts beside it in its folder
