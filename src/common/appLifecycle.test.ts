@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { db } from '@fake/db'
 import { answerWith } from '@fake/switches'
@@ -12,7 +12,7 @@ import * as runtime from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { globalClipboard } from './globalClipboard'
-import { createAppLifecycle, launchTarget, type AppLifecycle } from './appLifecycle'
+import { createAppLifecycle, launchTarget, loadOrderApi, type AppLifecycle } from './appLifecycle'
 import { pingURL } from './maintenance'
 
 vi.mock('./globalClipboard', () => ({ globalClipboard: vi.fn() }))
@@ -62,6 +62,9 @@ const atTop = (route: string) => vi.mocked(navigator.getCurrentPages).mockReturn
 
 let app: AppLifecycle
 let requests: ReturnType<typeof watchRequests>
+
+// the App has the order endpoints once its start-up is over, long before its first order count
+beforeAll(() => loadOrderApi())
 
 beforeEach(() => {
   vi.useFakeTimers()

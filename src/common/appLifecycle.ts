@@ -1,9 +1,8 @@
 import { findRoute } from '@/routes'
-import { queryOrderCount } from '@/api/order'
 import type { User } from '@/api/types'
 import { onNetworkStatusChange } from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/navigator'
-import { getLaunchArguments, lockOrientation, onNewIntent, openURL, quit } from '@/platform/runtime'
+import { afterStartUp, getLaunchArguments, lockOrientation, onNewIntent, openURL, quit } from '@/platform/runtime'
 import { useStore } from '@/store'
 import { globalClipboard } from './globalClipboard'
 import { isRecord } from './member'
@@ -21,13 +20,24 @@ export function launchTarget(args: string): string | undefined {
   return findRoute(parts[1])?.path
 }
 
+type OrderApi = typeof import('@/api/order')
+
+// The order endpoints, for the one count asked 2000 ms after a start, once loaded: fetched once the start-up is over.
+let orderApi: OrderApi | undefined
+export const loadOrderApi = (): Promise<OrderApi> => import('@/api/order').then((loaded) => (orderApi = loaded))
+afterStartUp(() => void loadOrderApi().catch(() => undefined))
+
 /** Order counts of a signed-in member: a non-empty list drives the badge; nothing else changes. */
 export function notificationBars(): void {
   const store = useStore()
   if (!store.hasLogin) return
-  queryOrderCount().success(({ data }) => {
-    if (Array.isArray(data) && data.length) store.setSysNotification(data)
-  })
+  const ask = ({ queryOrderCount }: OrderApi) =>
+    queryOrderCount().success(({ data }) => {
+      if (Array.isArray(data) && data.length) store.setSysNotification(data)
+    })
+  if (orderApi) ask(orderApi)
+  // without the endpoints' file (no network) the count is not asked, as a failed count changes nothing
+  else void loadOrderApi().then(ask, () => undefined)
 }
 
 /** The App's handlers of launch, show and hide, and the operations they run. */
