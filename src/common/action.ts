@@ -2,6 +2,9 @@ import { markRaw } from 'vue'
 import { showLoading, showToast, type ToastCloser, type ToastOptions } from '@/platform/feedback'
 import type { RequestChain } from './request'
 import { toast } from './toast'
+import { ENDS } from './endsWithScreen'
+
+export { ENDS, endOwned, type EndsWithScreen } from './endsWithScreen'
 
 /** What a failure says when the server said nothing: an unreadable answer, a time-out, no line. */
 export const NET_FAIL = '网络异常，请稍后重试'
@@ -53,6 +56,7 @@ export interface RunOptions<S, F> {
  * ends nothing: the app going to the background must not lose the cashier an order was made for.
  */
 export class Action {
+  readonly [ENDS] = true as const
   /** A try is out. */
   busy = false
   /** A try was accepted: nothing more is sent until `reopen`. */
@@ -143,22 +147,6 @@ export class Action {
     this.indicator?.()
     this.indicator = undefined
   }
-}
-
-/** Marks an object kept in `data` so that `endOwned` ends it with its screen. */
-export const ENDS = Symbol('endsWithScreen')
-
-/** Something a screen keeps in `data` that must end with the screen. */
-export interface EndsWithScreen {
-  end(): void
-}
-
-const endsWithScreen = (value: unknown): value is EndsWithScreen =>
-  value instanceof Action || (typeof value === 'object' && value !== null && ENDS in value)
-
-/** Ends every action (and every marked object) a screen or component keeps in its data; the shared mixin calls it at unload. */
-export function endOwned(vm: { $data: object }): void {
-  for (const value of Object.values(vm.$data)) if (endsWithScreen(value)) value.end()
 }
 
 /** A new action for a screen's `data`. */

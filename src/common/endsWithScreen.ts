@@ -1,0 +1,17 @@
+// What a screen keeps in `data` and ends with it (its actions, countdowns, pull-down closes), apart
+// from the action helper itself: the shared screen mixin needs only this at the start-up.
+
+/** Marks an object kept in `data` so that `endOwned` ends it with its screen. */
+export const ENDS = Symbol('endsWithScreen')
+
+/** Something a screen keeps in `data` that must end with the screen. */
+export interface EndsWithScreen {
+  end(): void
+}
+
+const endsWithScreen = (value: unknown): value is EndsWithScreen => typeof value === 'object' && value !== null && ENDS in value
+
+/** Ends every action (and every marked object) a screen keeps in its data; the shared mixin calls it at unload. */
+export function endOwned(vm: { $data: object }): void {
+  for (const value of Object.values(vm.$data)) if (endsWithScreen(value)) value.end()
+}
