@@ -1,67 +1,20 @@
 // The route table: every screen the app can show, in its fixed order (the entry route first),
-// with the window each one opens in, plus the tab bar and the preload rules of the loading groups.
-import type { LoadingGroup, RouteEntry, TitleButton, WindowStyle } from './routeWindow'
+// with the window each one opens in, plus the tab bar and the preload rules of the loading groups
+// (those, and the routes the start-up opens, stand in src/routeStart.ts).
+import type { RouteEntry } from './routeWindow'
+import { custom, noBar, pullOff, pullOn, route, shareGlyph, startRoutes, titled, transparent } from './routeStart'
 
 export type { LoadingGroup, ResolvedWindow, RouteEntry, TitleButton, WindowStyle } from './routeWindow'
 export { resolveWindow, windowDefaults } from './routeWindow.ts'
-
-type Meta = RouteEntry['meta']
-
-const QUIT: Meta = { isQuit: true }
-const TAB: Meta = { isQuit: true, isTabBar: true }
-
-// The share glyph of the app's icon font, drawn bold and black on the older share screens.
-const shareGlyph: TitleButton = Object.freeze({
-  text: '\ue405',
-  fontSrc: 'static/font/iconfont.ttf',
-  fontWeight: 'bold',
-  color: '#000000',
-})
-
-function groupOf(path: string): LoadingGroup {
-  const head = path.slice(0, path.indexOf('/'))
-  return head === 'pagesA' || head === 'pagesB' || head === 'pagesC' ? head : 'pages'
-}
-
-function route(path: string, style: WindowStyle = {}, meta: Meta = {}): RouteEntry {
-  return { path, group: groupOf(path), meta: { ...meta }, style }
-}
-
-/** A native title bar with this title. */
-function titled(title: string, more: WindowStyle = {}): WindowStyle {
-  return { navigationBarTitleText: title, ...more }
-}
-
-/** No native title bar: the screen draws its own top bar. */
-function custom(more: WindowStyle = {}): WindowStyle {
-  return { navigationStyle: 'custom', ...more }
-}
-
-/** A native bar drawn transparent over the content, turning opaque as the content scrolls. */
-function transparent(title?: string, buttons?: TitleButton[]): WindowStyle {
-  const style: WindowStyle = { titleNView: buttons ? { type: 'transparent', buttons } : { type: 'transparent' } }
-  if (title !== undefined) style.navigationBarTitleText = title
-  return style
-}
-
-const noBar = (animationType: string, animationDuration: number): WindowStyle => ({
-  titleNView: false,
-  animationType,
-  animationDuration,
-})
-
-const pullOn: WindowStyle = { enablePullDownRefresh: true }
-const pullOff: WindowStyle = { enablePullDownRefresh: false }
-
-export const entryRoute = 'pages/index/startup'
+export { entryRoute, preloadRule, tabBar, type TabBar, type TabItem } from './routeStart'
 
 export const routes: readonly RouteEntry[] = Object.freeze([
   // main group
-  route(entryRoute, noBar('none', 0), QUIT),
-  route('pages/index/index', custom(pullOff), TAB),
+  startRoutes.startup,
+  startRoutes.home,
   route('pages/index/guide', noBar('fade-in', 800)),
-  route('pages/index_wx/index_wx', custom(pullOff), TAB),
-  route('pages/user/user', custom({ navigationBarTitleText: '', ...pullOn }), TAB),
+  startRoutes.subscribe,
+  startRoutes.member,
   route('pages/index/ping', noBar('fade-in', 800)),
   route('pages/index/code', titled('邀请码', { animationType: 'slide-in-bottom', animationDuration: 500 })),
   route('pages/index/update', noBar('zoom-fade-out', 100)),
@@ -73,9 +26,9 @@ export const routes: readonly RouteEntry[] = Object.freeze([
   route('pages/login-register/register-wx/register-wx'),
   route('pages/login-register/login-phone/login-phone'),
   route('components/uni-searchheader/uni-searchheader'),
-  route('pages/zvTeam/zvTeam', custom({ navigationBarTitleText: '', ...pullOn }), TAB),
+  startRoutes.voucher,
   route('pages/cart/cart-pay/payWeb', titled('订单支付', pullOff)),
-  route('pages/tygMap/tygMap', titled('体验馆', pullOff), TAB),
+  startRoutes.hall,
 
   // pagesA
   route('pagesA/brandStreet/brandStreet', custom(pullOff)),
@@ -180,49 +133,6 @@ export const routes: readonly RouteEntry[] = Object.freeze([
   route('pagesC/rgOrder/rgOrderMain', titled('消费认购订单', pullOff)),
   route('pagesC/toNowAccount/toNowAccount', transparent()),
 ])
-
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-function tabItem(pagePath: string, text: string, icon: string): TabItem {
-  return { pagePath, text, iconPath: `static/tabar/${icon}.svg`, selectedIconPath: `static/tabar/${icon}-active.svg` }
-}
-
-/** The five tabs in index order; the index is what the red-dot operations take. */
-export interface TabBar {
-  color: string
-  selectedColor: string
-  backgroundColor: string
-  borderStyle: string
-  height: string
-  list: readonly TabItem[]
-}
-
-export const tabBar: TabBar = Object.freeze({
-  color: '#999999',
-  selectedColor: '#1b2e38',
-  backgroundColor: '#FFFFFF',
-  borderStyle: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  list: Object.freeze([
-    tabItem('pages/index/index', '首页', 'home'),
-    tabItem('pages/index_wx/index_wx', '消费认购', 'subscribe'),
-    tabItem('pages/tygMap/tygMap', '体验馆', 'hall'),
-    tabItem('pages/zvTeam/zvTeam', '购物券区', 'voucher'),
-    tabItem('pages/user/user', '我的', 'member'),
-  ]),
-})
-
-/** Loading groups fetched ahead when a route is shown, on any network; pagesB is never preloaded. */
-export const preloadRule: Record<string, { network: 'all'; packages: LoadingGroup[] }> = {
-  'pages/index/startup': { network: 'all', packages: ['pages'] },
-  'pages/index/index': { network: 'all', packages: ['pagesA'] },
-  'pages/user/user': { network: 'all', packages: ['pagesC'] },
-}
 
 const byPath = new Map(routes.map((entry) => [entry.path, entry]))
 

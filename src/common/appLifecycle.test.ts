@@ -12,7 +12,8 @@ import * as runtime from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { globalClipboard } from './globalClipboard'
-import { createAppLifecycle, launchTarget, loadOrderApi, type AppLifecycle } from './appLifecycle'
+import { findRoute } from '@/routes'
+import { createAppLifecycle, launchTarget, orderApi, routeTable, type AppLifecycle } from './appLifecycle'
 import { pingURL } from './maintenance'
 
 vi.mock('./globalClipboard', () => ({ globalClipboard: vi.fn() }))
@@ -63,8 +64,8 @@ const atTop = (route: string) => vi.mocked(navigator.getCurrentPages).mockReturn
 let app: AppLifecycle
 let requests: ReturnType<typeof watchRequests>
 
-// the App has the order endpoints once its start-up is over, long before its first order count
-beforeAll(() => loadOrderApi())
+// the App has the route table and the order endpoints once its start-up is over, long before it needs them
+beforeAll(() => Promise.all([routeTable.load(), orderApi.load()]))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -285,7 +286,7 @@ describe('launch arguments', () => {
     ['velmira://open/pagesC/she-zhi/she-zhi', undefined],
     ['http://localhost:3000/#/pagesA/search/list?keyword=茶', undefined],
   ])('%s opens %s', (args, target) => {
-    const route = launchTarget(args)
+    const route = launchTarget(args, findRoute)
     expect(route === undefined ? undefined : `/${route}`).toBe(target)
   })
 

@@ -1,4 +1,4 @@
-import { findRoute } from '@/routes'
+import type { RouteEntry } from '@/routes'
 import type { User } from '@/api/types'
 import { onNetworkStatusChange } from '@/platform/device'
 import { navigateTo, reLaunch } from '@/platform/navigator'
@@ -13,31 +13,51 @@ import { hasNewVersion, requestVersion } from './version'
 
 export type AppLifecycle = ReturnType<typeof createAppLifecycle>
 
+/**
+ * A module the App uses only after its start (the route table, the order endpoints): fetched once
+ * the start-up is over, or at its first use; used at once when it is here. Without it (no network)
+ * the use does not happen, as with a request that fails.
+ */
+function afterTheStart<T>(load: () => Promise<T>) {
+  let loaded: T | undefined
+  let loading: Promise<T> | undefined
+  const fetch = (): Promise<T> =>
+    (loading ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        loading = undefined
+        throw error
+      },
+    ))
+  afterStartUp(() => void fetch().catch(() => undefined))
+  return {
+    load: fetch,
+    use(run: (module: T) => void): void {
+      if (loaded) run(loaded)
+      else void fetch().then(run, () => undefined)
+    },
+  }
+}
+
+export const routeTable = afterTheStart(() => import('@/routes'))
+export const orderApi = afterTheStart(() => import('@/api/order'))
+
 /** The route named after the one "?" of launch arguments, when it is a screen of the app. */
-export function launchTarget(args: string): string | undefined {
+export function launchTarget(args: string, findRoute: (path: string) => RouteEntry | undefined): string | undefined {
   const parts = args.split('?')
   if (parts.length !== 2 || !parts[1]) return undefined
   return findRoute(parts[1])?.path
 }
 
-type OrderApi = typeof import('@/api/order')
-
-// The order endpoints, for the one count asked 2000 ms after a start, once loaded: fetched once the start-up is over.
-let orderApi: OrderApi | undefined
-export const loadOrderApi = (): Promise<OrderApi> => import('@/api/order').then((loaded) => (orderApi = loaded))
-afterStartUp(() => void loadOrderApi().catch(() => undefined))
-
 /** Order counts of a signed-in member: a non-empty list drives the badge; nothing else changes. */
 export function notificationBars(): void {
   const store = useStore()
   if (!store.hasLogin) return
-  const ask = ({ queryOrderCount }: OrderApi) =>
+  orderApi.use(({ queryOrderCount }) =>
     queryOrderCount().success(({ data }) => {
       if (Array.isArray(data) && data.length) store.setSysNotification(data)
-    })
-  if (orderApi) ask(orderApi)
-  // without the endpoints' file (no network) the count is not asked, as a failed count changes nothing
-  else void loadOrderApi().then(ask, () => undefined)
+    }),
+  )
 }
 
 /** The App's handlers of launch, show and hide, and the operations they run. */
@@ -66,9 +86,11 @@ export function createAppLifecycle() {
   }
 
   function openTarget(args: string, delay: number): void {
-    const route = launchTarget(args)
-    if (!route) return
-    const open = () => void reLaunch({ url: `/${route}` })
+    const open = () =>
+      routeTable.use(({ findRoute }) => {
+        const route = launchTarget(args, findRoute)
+        if (route) void reLaunch({ url: `/${route}` })
+      })
     if (delay > 0) after(delay, open)
     else open()
   }

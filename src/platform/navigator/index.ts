@@ -1,5 +1,6 @@
 import type { App } from 'vue'
-import { entryRoute, preloadRule, resolveWindow, routes, tabBar } from '@/routes'
+import { entryRoute, loadRouteTable, preloadRule, startRoutes, tabBar } from '@/routeStart'
+import { resolveWindow } from '@/routeWindow'
 import { afterStartUp, quit } from '@/platform/runtime'
 import { networkTimeout } from '@/settings'
 import { closeOverlaysOf, modalTakesBackKey, sheetTakesBackKey, showToast, trackOverlayOwner, waitingTakesBackKey } from '@/platform/feedback'
@@ -17,7 +18,9 @@ export type { NavigateBackOptions, NavigateOptions, NavigatorConfig, PageInfo } 
 
 /** The app's one navigator, over the route table in src/routes.ts. */
 export const appNavigator: Navigator = createNavigator({
-  routes,
+  // the whole table comes with the first screen outside the start-up's, or with the preloads
+  routes: Object.values(startRoutes),
+  moreRoutes: loadRouteTable,
   entryRoute,
   tabBar,
   preloadRule,

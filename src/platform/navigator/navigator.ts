@@ -22,6 +22,7 @@ export type Navigator = ReturnType<typeof createNavigator>
 /** The screen framework: a stack of live screens over a route table. */
 export function createNavigator(config: NavigatorConfig) {
   const byPath = new Map(config.routes.map((entry) => [entry.path, entry]))
+  let wholeTable: Promise<readonly RouteEntry[]> | undefined
   /** The screens in navigation order; a tab screen, when present, is at the bottom. */
   const stack = shallowReactive<ScreenRecord[]>([])
   /** Tab screens opened so far: they stay alive while other screens show. */
@@ -31,7 +32,7 @@ export function createNavigator(config: NavigatorConfig) {
   const interceptors: Array<() => boolean> = []
   /** The popups open now, newest last, each with the screen it is drawn in: the back key closes them first. */
   const holds: Array<{ close: () => void; screen: ScreenRecord | null }> = []
-  const preloader = createPreloader(config)
+  const preloader = createPreloader(config, allRoutes)
   let nextId = 1
   /** A screen's onBackPress is running: a going back it asks for itself is not put to it again. */
   let askingBack = false
@@ -69,6 +70,49 @@ export function createNavigator(config: NavigatorConfig) {
     settle(options, { ok: false, error: { errMsg: `${kind}:fail ${reason}` } })
   }
 
+  /** Every route: those at hand, or the whole table once it is in (a failed load is tried again next time). */
+  function allRoutes(): readonly RouteEntry[] | Promise<readonly RouteEntry[]> {
+    if (!config.moreRoutes) return config.routes
+    wholeTable ??= config.moreRoutes().then(
+      (all) => {
+        // the entries at hand stay the ones in use
+        for (const entry of all) if (!byPath.has(entry.path)) byPath.set(entry.path, entry)
+        return all
+      },
+      (error: unknown) => {
+        wholeTable = undefined
+        throw error
+      },
+    )
+    return wholeTable
+  }
+
+  /** A path's route, once the whole table is in; 'failed' when it could not be loaded. */
+  async function lookUp(route: string): Promise<RouteEntry | undefined | 'failed'> {
+    if (!config.moreRoutes) return undefined
+    try {
+      await withinLoadTime(Promise.resolve(allRoutes()))
+    } catch (error) {
+      console.error('[navigator] the route table failed to load', error)
+      config.loadFailed()
+      return 'failed'
+    }
+    return byPath.get(route)
+  }
+
+  /** A load that hangs on a bad line must not hold every later navigation behind it. */
+  async function withinLoadTime<T>(pending: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no answer in ${config.loadTimeout} ms`)), config.loadTimeout)
+    })
+    try {
+      return await Promise.race([pending, timedOut])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
   /**
    * The screen's file, or why there is none: no file at all, or a load that failed or never ended.
    * A screen drawn with a title bar or pull-down refresh waits for them too.
@@ -81,13 +125,8 @@ export function createNavigator(config: NavigatorConfig) {
     }
     const needsParts = !windowParts.value && (win.bar !== 'none' || win.pullDown)
     const pending = needsParts ? Promise.all([screen, loadWindowParts()]).then(([component]) => component) : screen
-    let timer: ReturnType<typeof setTimeout> | undefined
-    // a load that hangs on a bad line must not hold every later navigation behind it
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no answer in ${config.loadTimeout} ms`)), config.loadTimeout)
-    })
     try {
-      const component = await Promise.race([pending, timedOut])
+      const component = await withinLoadTime(pending)
       if (component) return component
       console.error(`[navigator] route "${route}" has no screen file`)
       return 'missing'
@@ -95,8 +134,6 @@ export function createNavigator(config: NavigatorConfig) {
       console.error(`[navigator] the screen of route "${route}" failed to load`, error)
       config.loadFailed()
       return 'failed'
-    } finally {
-      clearTimeout(timer)
     }
   }
 
@@ -104,7 +141,9 @@ export function createNavigator(config: NavigatorConfig) {
     if (typeof url !== 'string' || url === '') return 'url is required'
     const started = generation
     const parsed = parseUrl(url)
-    const entry = byPath.get(parsed.route)
+    const entry = byPath.get(parsed.route) ?? (await lookUp(parsed.route))
+    if (started !== generation) return 'the app was reset'
+    if (entry === 'failed') return `page "${url}" did not load`
     if (!entry) return `page "${url}" is not found`
     // a tab screen takes no query, as on a phone: it is dropped
     const target = entry.meta.isTabBar ? { ...parsed, query: '', options: {} } : parsed
@@ -235,7 +274,9 @@ export function createNavigator(config: NavigatorConfig) {
   /** Shows a tab: the live one, or a new one; every screen that is not a tab closes. */
   async function openTab(kind: Kind, url: string, options: NavigateOptions | NavigateBackOptions): Promise<void> {
     const parsed = typeof url === 'string' ? parseUrl(url) : undefined
-    const entry = parsed && byPath.get(parsed.route)
+    const found = parsed && (byPath.get(parsed.route) ?? (await lookUp(parsed.route)))
+    if (found === 'failed') return fail(kind, options, `page "${url}" did not load`)
+    const entry = found
     if (entry && !entry.meta.isTabBar) return fail(kind, options, `can not switch to no-tabBar page "${url}"`)
     const alive = entry && tabs.find((record) => record.entry === entry)
     const target = alive ? undefined : await resolveTarget(url)

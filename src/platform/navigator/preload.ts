@@ -1,4 +1,4 @@
-import type { LoadingGroup } from '@/routes'
+import type { LoadingGroup, RouteEntry } from '@/routes'
 import type { NavigatorConfig } from './types'
 
 /**
@@ -7,12 +7,15 @@ import type { NavigatorConfig } from './types'
  * group is one chunk: one existing screen brings it. The main group's screens load one by one;
  * its tab screens are the ones a member opens next, so they are the ones fetched.
  */
-export function createPreloader(config: Pick<NavigatorConfig, 'routes' | 'preloadRule' | 'loadScreen' | 'afterStartUp'>) {
+export function createPreloader(
+  config: Pick<NavigatorConfig, 'preloadRule' | 'loadScreen' | 'afterStartUp'>,
+  allRoutes: () => readonly RouteEntry[] | Promise<readonly RouteEntry[]>,
+) {
   const fetched = new Set<LoadingGroup>()
   const afterStartUp = config.afterStartUp ?? ((run: () => void) => run())
 
-  function fetchGroup(group: LoadingGroup): void {
-    const members = config.routes.filter((entry) => entry.group === group)
+  function fetchGroup(group: LoadingGroup, routes: readonly RouteEntry[]): void {
+    const members = routes.filter((entry) => entry.group === group)
     const tabs = members.filter((entry) => entry.meta.isTabBar)
     for (const entry of tabs.length ? tabs : members) {
       const pending = config.loadScreen(entry.path)
@@ -30,7 +33,15 @@ export function createPreloader(config: Pick<NavigatorConfig, 'routes' | 'preloa
       const groups = rule.packages.filter((group) => !fetched.has(group))
       if (!groups.length) return
       groups.forEach((group) => fetched.add(group))
-      afterStartUp(() => groups.forEach(fetchGroup))
+      afterStartUp(() => {
+        const routes = allRoutes()
+        if (!(routes instanceof Promise)) return groups.forEach((group) => fetchGroup(group, routes))
+        // without the table nothing is fetched ahead: each screen loads when it opens
+        routes.then(
+          (all) => groups.forEach((group) => fetchGroup(group, all)),
+          () => groups.forEach((group) => fetched.delete(group)),
+        )
+      })
     },
   }
 }

@@ -6,7 +6,10 @@ export type TabBarConfig = TabBar
 
 /** What a navigator is built from: the route table and how to load a screen's file. */
 export interface NavigatorConfig {
+  /** The routes at hand: all of them, or the start-up's when `moreRoutes` brings the rest. */
   routes: readonly RouteEntry[]
+  /** Loads the whole table (the entries of `routes` among them), for a path outside `routes`. */
+  moreRoutes?(): Promise<readonly RouteEntry[]>
   entryRoute: string
   tabBar: TabBarConfig
   preloadRule: Readonly<Record<string, { network: 'all'; packages: readonly LoadingGroup[] }>>
