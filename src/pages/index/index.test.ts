@@ -256,6 +256,21 @@ describe('showing the tab', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(document.getElementById('splash')).toBeNull()
   })
+
+  it('goods slower than the splash: the home, banners and all, shows as the splash goes, and the goods join it', async () => {
+    const splash = document.createElement('div')
+    splash.id = 'splash'
+    document.body.appendChild(splash)
+    let answer = () => {}
+    server.use(http.get(api('v2/shop/goods-county/list'), () => new Promise<undefined>((done) => (answer = () => done(undefined)))))
+    const { screen } = await mountScreen(HOME)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(document.getElementById('splash')).toBeNull()
+    expect((screen.find('.home').element as HTMLElement).style.display).not.toBe('none')
+    expect(screen.findAll('.home-banner__img')).toHaveLength(3)
+    answer()
+    await vi.waitFor(() => expect(cards(screen).length).toBeGreaterThan(0))
+  })
 })
 
 describe('the notice', () => {
