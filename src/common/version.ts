@@ -2,7 +2,7 @@ import { apiBaseUrl } from '@/settings'
 import type { VersionInfo } from '@/api/types'
 import { request } from '@/platform/http'
 import { runtime } from '@/platform/runtime'
-import { appliedWithoutEffect } from '@/platform/installer'
+import { appliedWithoutEffect } from '@/platform/appliedPackage'
 import { systemName } from './maintenance'
 import { isRecord } from './member'
 

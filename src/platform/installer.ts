@@ -1,8 +1,10 @@
 import { apiBaseUrl, updateHosts } from '@/settings'
 import { later, settle, type Callbacks, type PlatformFailure } from './callbacks'
 import { downloadFile, type DownloadOptions, type DownloadTask } from './http'
-import { openURL, runtime } from './runtime'
-import { getStorageSync, setStorageSync } from './storage'
+import { openURL } from './runtime'
+import { recordApplied } from './appliedPackage'
+
+export { appliedWithoutEffect } from './appliedPackage'
 
 /** A resource package is applied in place; a full package is installed by the system. */
 export type PackageKind = 'resource' | 'full'
@@ -33,25 +35,6 @@ export function downloadPackage(options: DownloadOptions): DownloadTask {
   if (isPackageAddress(options.url)) return downloadFile(options)
   later(() => settle(options, { ok: false, error: { errMsg: 'downloadFile:fail package address not allowed' } }))
   return { abort: () => undefined, onProgressUpdate: () => undefined }
-}
-
-const APPLIED = 'appliedPackage'
-
-/**
- * A browser runs what its host serves, so a package applied here may leave the running version
- * as it was; offered again, it would be applied again on every start.
- */
-export function appliedWithoutEffect(url: string): boolean {
-  const last = getStorageSync(APPLIED) as { url?: unknown; version?: unknown } | ''
-  return typeof last === 'object' && last !== null && last.url === url && last.version === runtime.version
-}
-
-function recordApplied(url: string): void {
-  try {
-    setStorageSync(APPLIED, { url, version: runtime.version })
-  } catch {
-    // storage refused: at worst the package is offered once more
-  }
 }
 
 export interface InstallFailure extends PlatformFailure {
