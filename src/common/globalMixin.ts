@@ -5,8 +5,10 @@ import { navigateTo, type BackPressEvent } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
 import { endOwned } from './endsWithScreen'
 import { closeWaiting, rndInterger } from './helpers'
+import { toast } from './toast'
 import { PING_ROUTE, UPDATE_ROUTE, checkMaintenance, maintenanceUrl, topRoute } from './maintenance'
-import { existApp, popupShare } from './share'
+import { existApp } from '@/platform/share'
+import type { PopupShareOptions } from './share'
 
 /** The activation flag as it stands in storage, 0 when none is kept. */
 export function storedActiveFlags(): NumText {
@@ -82,7 +84,13 @@ export const globalMixin = defineComponent({
     endOwned(this)
   },
   methods: {
-    popupShare,
+    /** The share itself comes with the first one: no start-up screen shares. */
+    popupShare(options: PopupShareOptions): void {
+      void import('./share').then(
+        ({ popupShare }) => popupShare(options),
+        () => toast.info('网络异常，请稍后重试'),
+      )
+    },
     existApp,
     /** The screen's maintenance check: skipped on the maintenance and update screens. */
     sysChecking() {

@@ -1,8 +1,8 @@
 import { shareHost } from '@/settings'
 import { useStore } from '@/store'
-import { osName, setClipboardData } from '@/platform/device'
+import { setClipboardData } from '@/platform/device'
 import { reLaunch } from '@/platform/navigator'
-import { canOpenURL, isApplicationInstalled, share, shareWithSystem, type ShareMessage } from '@/platform/share'
+import { existApp, share, shareWithSystem, type ShareMessage } from '@/platform/share'
 import { toast } from './toast'
 import { LOGIN_URL } from './member'
 
@@ -34,13 +34,7 @@ export function shareLink(inviteCode: string | undefined, summary: string | unde
   return `${shareHost}register.html?id=${encodeURIComponent(inviteCode ?? '')}&code=${encodeURIComponent(summary ?? '')}`
 }
 
-/** True when the other app is installed: a package check on Android, a URL scheme on iOS. */
-export function existApp(action: string, pname: string): boolean {
-  const os: string = osName()
-  if (os === 'android') return isApplicationInstalled({ pname, action })
-  if (os === 'ios') return canOpenURL(action)
-  return false
-}
+export { existApp }
 
 /** Shares the screen's content the way the tapped target says, then reports in a toast. */
 export function popupShare(options: PopupShareOptions): void {

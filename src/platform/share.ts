@@ -1,4 +1,5 @@
 import { settle, type Callbacks } from './callbacks'
+import { osName } from './device'
 
 export type WeChatScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
 
@@ -66,6 +67,14 @@ export function isApplicationInstalled(app: { pname: string; action: string }): 
 
 export function canOpenURL(scheme: string): boolean {
   return service.canOpenURL(scheme)
+}
+
+/** True when the other app is installed: a package check on Android, a URL scheme on iOS. */
+export function existApp(action: string, pname: string): boolean {
+  const os: string = osName()
+  if (os === 'android') return isApplicationInstalled({ pname, action })
+  if (os === 'ios') return canOpenURL(action)
+  return false
 }
 
 // a service that throws instead of rejecting still ends in fail
