@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
+import { fakePayments } from '@test/platformFakes'
 import { routes, toastText as seen } from '@test/screen'
 import { api } from '@fake/envelope'
 import { endPayment, markPaid, paymentsDb, seededPayId } from '@fake/payments'
@@ -124,16 +125,32 @@ describe('the result poll', () => {
     expect(modal()?.content).toBe('支付结果查询失败，请稍后查看订单列表')
   })
 
-  it('lets taps through the poll of way 11 only', async () => {
+  it.each([
+    { way: '微信支付(SD)', blocksTaps: false },
+    { way: '微信支付(HF)', blocksTaps: true },
+  ])('lets taps through the poll of way 11 only: $way', async ({ way, blocksTaps }) => {
+    await openCashier(4)
+    await chooseRow(way)
+    await submit()
+    await nextAsks(1)
+    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps })
+  })
+
+  it('launches the mini-program once while its poll runs, however often the member taps', async () => {
+    const launched: unknown[] = []
+    fakePayments({ weChat: () => ({ id: 'weixin', launchMiniProgram: async (target) => void launched.push(target) }) })
+    const sent = watchSent()
     await openCashier(4)
     await chooseRow('微信支付(SD)')
     await submit()
-    await nextAsks(1)
-    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: false })
-    await chooseRow('微信支付(HF)')
     await submit()
     await nextAsks(1)
-    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: true })
+    await submit()
+    expect(launched).toHaveLength(1)
+    expect(sent.asks).toEqual([
+      { way: '11', id: '7004' },
+      { way: '11', id: '7004' },
+    ])
   })
 
   it('drops the answer of a poll that a newer one replaced', async () => {
