@@ -7,7 +7,7 @@ import { api } from '@fake/envelope'
 import { endPayment, markPaid, paymentsDb, seededPayId } from '@fake/payments'
 import { vibrateLong } from '@/platform/device'
 import { pressBackKey } from '@/platform/navigator'
-import { CASHIER, chooseRow, cleanUp, loading, modal, openCashier, signIn, submit, tapModal, watchSent } from './cart-pay.fixture'
+import { CASHIER, chooseRow, cleanUp, loading, modal, openCashier, signIn, submit, tapModal, tapText, watchSent } from './cart-pay.fixture'
 
 // every screen but the cashier is a stand-in, so a test sees where the member landed
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
@@ -153,6 +153,30 @@ describe('the result poll', () => {
     ])
   })
 
+  it('keeps the tap-blocking poll indicator up when the refresh closes its own', async () => {
+    await openCashier(4)
+    await chooseRow('微信支付(HF)')
+    await submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapText('请点击或下拉刷新')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: true })
+  })
+
+  it('lets the member pay again when the login prompt takes an ask', async () => {
+    const sent = watchSent()
+    await payOnPage(sent)
+    server.use(http.get(CHECK_STATUS, () => HttpResponse.json({ code: 401, data: null, message: '请先登录' })))
+    await nextAsks(1)
+    expect(modal()?.content).toBe('该操作需要先登录账号才能使用，是否前往?')
+    await tapModal('取消')
+    expect(loading()).toBeUndefined()
+    await submit()
+    expect(sent.pays).toHaveLength(2)
+  })
+
   it('drops the answer of a poll that a newer one replaced', async () => {
     let release: () => void = () => undefined
     server.use(
@@ -208,5 +232,10 @@ describe('leaving the cashier', () => {
     const asked = sent.asks.length
     await nextAsks(3)
     expect(sent.asks).toHaveLength(asked)
+    // nothing polls until the member pays again, which the stopped poll does not hold up
+    if (stays) {
+      await submit()
+      expect(sent.pays).toHaveLength(2)
+    }
   })
 })
