@@ -8,7 +8,6 @@ import { ordersDb } from '@fake/orders'
 import { CARD_SMS_CODE, createPayment, paymentsDb, seededPayId } from '@fake/payments'
 import { answerWith } from '@fake/switches'
 import { mountScreen } from '@test/mountScreen'
-import { pressBackKey } from '@/platform/navigator'
 import {
   CASHIER,
   PAY_PASSWORD,
@@ -304,22 +303,6 @@ describe('submitting', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(sent.pays).toHaveLength(1)
     expect(routes()).toEqual(['pagesC/order/order-presale'])
-  })
-
-  it('drops a payment answer that comes after the member left the cashier', async () => {
-    let release: () => void = () => undefined
-    server.use(http.post(api('v2/shop/order/pay'), () => new Promise((resolve) => (release = () => resolve(HttpResponse.json({ code: 200, message: '支付成功', data: { pay_id: '7004', info: '' } }))))))
-    await openCashier(4)
-    await chooseRow('产品红包支付')
-    await typePassword(PAY_PASSWORD)
-    await submit()
-    pressBackKey()
-    await vi.advanceTimersByTimeAsync(50)
-    expect(routes()).toEqual(['pages/index/index'])
-    release()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(seen()).not.toBe('支付成功')
-    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it('shows the loading indicator while the payment is sent, letting taps through', async () => {

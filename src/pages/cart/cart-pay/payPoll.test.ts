@@ -7,7 +7,22 @@ import { api } from '@fake/envelope'
 import { endPayment, markPaid, paymentsDb, seededPayId } from '@fake/payments'
 import { vibrateLong } from '@/platform/device'
 import { pressBackKey } from '@/platform/navigator'
-import { CASHIER, chooseRow, cleanUp, loading, modal, openCashier, signIn, submit, tapModal, tapText, watchSent } from './cart-pay.fixture'
+import {
+  CASHIER,
+  PAY_PASSWORD,
+  chooseRow,
+  cleanUp,
+  loading,
+  modal,
+  openCashier,
+  passwordField,
+  signIn,
+  submit,
+  tapModal,
+  tapText,
+  typePassword,
+  watchSent,
+} from './cart-pay.fixture'
 
 // every screen but the cashier is a stand-in, so a test sees where the member landed
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
@@ -201,16 +216,22 @@ describe('the result poll', () => {
 })
 
 describe('leaving the cashier', () => {
-  it('goes home on the back key and drops the answer that comes after', async () => {
+  it.each([
+    { name: 'a result ask', method: 'get' as const, path: CHECK_STATUS, body: { code: 200, data: { suc: 1 }, message: '' }, way: '快捷支付(SD)' },
+    { name: 'the payment', method: 'post' as const, path: api('v2/shop/order/pay'), body: { code: 200, data: { pay_id: '7004', info: '' }, message: '支付成功' }, way: '产品红包支付' },
+  ])('goes home on the back key and drops the answer of $name that comes after', async ({ method, path, body, way }) => {
     let release: () => void = () => undefined
-    server.use(http.get(CHECK_STATUS, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 200, data: { suc: 1 }, message: '' }))))))
+    server.use(http[method](path, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(body))))))
     await openCashier(4)
-    await chooseRow('快捷支付(SD)')
+    await chooseRow(way)
+    if (passwordField()) await typePassword(PAY_PASSWORD)
     await submit()
     pressBackKey()
     await vi.advanceTimersByTimeAsync(50)
     expect(routes()).toEqual(['pages/index/index'])
     release()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(seen()).toBe('')
     await vi.advanceTimersByTimeAsync(3000)
     expect(routes()).toEqual(['pages/index/index'])
   })
