@@ -1,7 +1,7 @@
 import { afterEach, vi } from 'vitest'
 import { describeActingScreens, tapOn, type ActingScreen } from '@test/acting'
 import { mountSignedIn } from '@test/member'
-import { fakeAds } from '@test/platformFakes'
+import { fakeAds, type AdOutcome } from '@test/platformFakes'
 import { hallsDb } from '@fake/halls'
 import { setImageService } from '@/platform/images'
 import { fakeAudio, roundProduct, zoneReplies } from '@/pagesB/rgIndex/rgIndex.fixture'
@@ -77,6 +77,23 @@ async function waitFor(selector: string): Promise<void> {
   })
 }
 
+/** The medal ledger's "看广告得勋章", with a video that ends as told; each tap opens a new ad. */
+function ad(name: string, outcome: AdOutcome, path: string, accepted?: ActingScreen['accepted']): ActingScreen {
+  return {
+    name,
+    async open() {
+      fakeAds(outcome)
+      const opened = await mountSignedIn('pagesB/rgVipBuyData/rgVipBuyData')
+      await waitFor('.ledger__buttons button')
+      return opened
+    },
+    tap: tapButton('.ledger__buttons button', '看广告得勋章'),
+    sends: { method: 'post', path: `*/v2/member/ad/${path}` },
+    accepted,
+    repeatable: true,
+  }
+}
+
 describeActingScreens([
   zone(8, 'pagesB/rgIndex/rgIndex', 80),
   zone(12, 'pagesB/rgIndex2/rgIndex2', 122),
@@ -133,29 +150,6 @@ describeActingScreens([
     // the upload client words its own failures, and a 401 reaches the screen as a refusal
     told: { unreadable: '上传失败，请稍后再试', 'no answer': '上传失败，请检查网络', 'login prompt': '请先登录' },
   },
-  {
-    name: 'medal ad start',
-    async open() {
-      fakeAds('skip')
-      const opened = await mountSignedIn('pagesB/rgVipBuyData/rgVipBuyData')
-      await waitFor('.ledger__buttons button')
-      return opened
-    },
-    tap: tapButton('.ledger__buttons button', '看广告得勋章'),
-    sends: { method: 'post', path: '*/v2/member/ad/open-ad' },
-    accepted: { code: 200, data: { id: 601 }, message: 'ok' },
-    repeatable: true,
-  },
-  {
-    name: 'medal ad reward',
-    async open() {
-      fakeAds('finish')
-      const opened = await mountSignedIn('pagesB/rgVipBuyData/rgVipBuyData')
-      await waitFor('.ledger__buttons button')
-      return opened
-    },
-    tap: tapButton('.ledger__buttons button', '看广告得勋章'),
-    sends: { method: 'post', path: '*/v2/member/ad/finish-ad' },
-    repeatable: true,
-  },
+  ad('medal ad start', 'skip', 'open-ad', { code: 200, data: { id: 601 }, message: 'ok' }),
+  ad('medal ad reward', 'finish', 'finish-ad'),
 ])
