@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { RequestChain } from './request'
 
 /** Footer state of a paged list. */
 export type ListStatus = 'more' | 'loading' | 'noMore'
@@ -88,6 +89,18 @@ export class PagedList<K extends string> {
         return true
       },
     }
+  }
+
+  /**
+   * Asks for a page with `send` and takes the rows of its answer's `data.list`; a failure, or an
+   * answer the request client took over, leaves the footer on "more" for the member to ask again.
+   */
+  load<T>(host: PageFields & Record<K, T[]>, reset: boolean, send: (page: number) => RequestChain<{ data?: { list?: readonly T[] | null } | null }, unknown>): void {
+    const ask = this.begin<T>(host, reset)
+    if (!ask) return
+    send(ask.page)
+      .success(({ data }) => ask.done(data?.list))
+      .complete(() => ask.fail())
   }
 
   /**
