@@ -30,7 +30,7 @@ const codePopup = () => document.querySelector<HTMLElement>('.bank-add__code')
 const popupShown = () => Boolean(codePopup() && codePopup()!.style.display !== 'none')
 
 async function pickCity(m: MountedScreen) {
-  await m.screen.find('.bank-add__city').trigger('click')
+  await m.screen.find('.picker-address').trigger('click')
   await vi.waitFor(() => expect(document.querySelector('.van-area .van-picker__confirm')).not.toBeNull())
   ;(document.querySelector('.van-area .van-picker__confirm') as HTMLElement).click()
   await settle()
