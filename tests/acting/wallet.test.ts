@@ -1,7 +1,6 @@
 import { afterEach, expect, vi } from 'vitest'
-import { describeActingScreens, tapOn, typeIn } from '@test/acting'
+import { describeActingScreens, tapOn, typeIn, type ActingScreen } from '@test/acting'
 import { mountSignedIn } from '@test/member'
-import type { MountedScreen } from '@test/mountScreen'
 import { payoutsDb } from '@fake/payouts'
 
 const CARD = '6230615710001235'
@@ -37,12 +36,24 @@ async function pickCity(): Promise<void> {
   tapOn('.van-area .van-picker__confirm')
 }
 
-async function withCards(route: string, query: Record<string, string> = {}): Promise<MountedScreen> {
-  const opened = await mountSignedIn(route, query)
-  await vi.waitFor(() => expect(document.querySelectorAll('.withdrawal-cards__row').length).toBeGreaterThan(1))
-  document.querySelector<HTMLElement>('.withdrawal-cards__row span')!.click()
-  typeIn('input[placeholder="请输入提现金额"]', '10')
-  return opened
+/** A withdrawal form with its first card chosen and an amount typed. */
+function withdrawal(name: string, route: string, query: Record<string, string>, path: string): ActingScreen {
+  return {
+    name,
+    async open() {
+      const opened = await mountSignedIn(route, query)
+      await vi.waitFor(() => expect(document.querySelectorAll('.withdrawal-cards__row').length).toBeGreaterThan(1))
+      document.querySelector<HTMLElement>('.withdrawal-cards__row span')!.click()
+      typeIn('input[placeholder="请输入提现金额"]', '10')
+      return opened
+    },
+    tap() {
+      // a refusal clears the password
+      typeIn('input[placeholder="请输入支付密码"]', '135790')
+      tapIfShown('.withdrawal__submit')
+    },
+    sends: { method: 'post', path },
+  }
 }
 
 afterEach(() => {
@@ -93,25 +104,8 @@ describeActingScreens([
     },
     sends: { method: 'post', path: '*/v2/member/convert/exchange' },
   },
-  {
-    name: 'withdrawal',
-    open: () => withCards('pagesC/cashOut/cashOut', { type: 'adverSubsidy' }),
-    tap() {
-      // a refusal clears the password
-      typeIn('input[placeholder="请输入支付密码"]', '135790')
-      tapIfShown('.withdrawal__submit')
-    },
-    sends: { method: 'post', path: '*/v2/member/ad-sub-cash/cash-out' },
-  },
-  {
-    name: 'older withdrawal',
-    open: () => withCards('pagesC/money/ti-xian/ti-xian', { type: '1' }),
-    tap() {
-      typeIn('input[placeholder="请输入支付密码"]', '135790')
-      tapIfShown('.withdrawal__submit')
-    },
-    sends: { method: 'post', path: '*/v2/member/cash/cash-out' },
-  },
+  withdrawal('withdrawal', 'pagesC/cashOut/cashOut', { type: 'adverSubsidy' }, '*/v2/member/ad-sub-cash/cash-out'),
+  withdrawal('older withdrawal', 'pagesC/money/ti-xian/ti-xian', { type: '1' }, '*/v2/member/cash/cash-out'),
   {
     name: 'pre-purchase',
     async open() {

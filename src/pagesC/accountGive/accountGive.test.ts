@@ -57,6 +57,15 @@ async function submit(m: MountedScreen) {
   await tap(m.screen, 'button', '确认提交')
 }
 
+/** Opens the screen, fills the form and looks the recipient up, up to the open popup. */
+async function openPopup(fields: Parameters<typeof fill>[1] = {}) {
+  const m = await open()
+  await fill(m, fields)
+  await submit(m)
+  await vi.advanceTimersByTimeAsync(1000)
+  return m
+}
+
 async function confirmWith(surname: string) {
   const input = document.querySelector<HTMLInputElement>('.give-confirm__surname')!
   input.value = surname
@@ -205,10 +214,7 @@ describe('the recipient and the surname', () => {
     { typed: ' 周 ', kept: ' 周 ' },
   ])('the surname field holds one character, counted as the member sees it: "$typed" keeps "$kept"', async ({ typed, kept }) => {
     server.use(http.post(api('v2/member/member/user-info'), () => HttpResponse.json({ code: 200, data: { realname: '𠀋子' } })))
-    const m = await open()
-    await fill(m)
-    await submit(m)
-    await vi.advanceTimersByTimeAsync(1000)
+    await openPopup()
     const input = document.querySelector<HTMLInputElement>('.give-confirm__surname')!
     input.value = typed
     input.dispatchEvent(new Event('input'))
@@ -219,10 +225,7 @@ describe('the recipient and the surname', () => {
   it('a surname outside the basic plane gives', async () => {
     server.use(http.post(api('v2/member/member/user-info'), () => HttpResponse.json({ code: 200, data: { realname: '𠀋子' } })))
     const sent = watch()
-    const m = await open()
-    await fill(m)
-    await submit(m)
-    await vi.advanceTimersByTimeAsync(1000)
+    await openPopup()
     expect(document.querySelector('.give-confirm__name')!.textContent).toBe('*子')
     await confirmWith('𠀋')
     expect(sent.find((s) => s.path === 'v2/member/ad-sub-transfer/transfer')?.data.realname).toBe('𠀋子')
@@ -288,10 +291,7 @@ describe('the recipient and the surname', () => {
     let release = () => undefined as void
     server.use(http.post(api('v2/member/ad-sub-transfer/transfer'), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 422, message: '可用余额不足' }))))))
     const sent = watch()
-    const m = await open()
-    await fill(m)
-    await submit(m)
-    await vi.advanceTimersByTimeAsync(1000)
+    await openPopup()
     await confirmWith('周')
     vi.setSystemTime(Date.now() + 600)
     document.querySelector<HTMLElement>('.give-confirm__button')!.click()
@@ -305,10 +305,7 @@ describe('the recipient and the surname', () => {
   it('a gift the login prompt took over leaves no spinner, and "确认赠送" gives again once the prompt is cancelled', async () => {
     server.use(http.post(api('v2/member/ad-sub-transfer/transfer'), () => HttpResponse.json({ code: 401, message: '请先登录' }), { once: true }))
     const sent = watch()
-    const m = await open()
-    await fill(m)
-    await submit(m)
-    await vi.advanceTimersByTimeAsync(1000)
+    await openPopup()
     await confirmWith('周')
     expect(document.querySelector('.van-dialog')?.textContent).toContain('该操作需要先登录账号才能使用')
     document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
@@ -326,10 +323,7 @@ describe('the recipient and the surname', () => {
     { amount: '0.5', num: '0.5' },
   ])('the amount "$amount" is sent as typed', async ({ amount, num }) => {
     const sent = watch()
-    const m = await open()
-    await fill(m, { amount })
-    await submit(m)
-    await vi.advanceTimersByTimeAsync(1000)
+    await openPopup({ amount })
     await confirmWith('周')
     expect(sent.find((s) => s.path === 'v2/member/ad-sub-transfer/transfer')?.data.num).toBe(num)
   })
