@@ -5,6 +5,14 @@ import { payoutsDb } from '@fake/payouts'
 
 const CARD = '6230615710001235'
 
+// the screens the wallet's actions lead to (the cashier, the ledgers, the records) are stand-ins
+vi.mock('@/platform/navigator/screens', async (importOriginal) => {
+  const { standInScreens } = await import('@test/standIns')
+  return standInScreens(await importOriginal(), (route) =>
+    ['accountGive', 'toNowAccount', 'cashOut/', 'ti-xian', 'balanceRecharge', 'doPayd', 'bank/'].some((part) => route.includes(part)),
+  )
+})
+
 /** Taps what `selector` finds on the screen in front while it is offered; a hidden button takes no tap. */
 function tapIfShown(selector: string): void {
   if (document.querySelector(selector)) tapOn(selector)
