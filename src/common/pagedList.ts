@@ -103,6 +103,16 @@ export class PagedList<K extends string> {
     }, delay)
   }
 
+  /** Empties the list with nothing to ask: answers still on their way are stale, the footer rests. */
+  clear(host: PageFields & Record<K, unknown[]>): void {
+    this.cancelBottom()
+    this.ticket += 1
+    this.inFlight = false
+    host[this.key].splice(0)
+    host.page = 1
+    host.status = 'noMore'
+  }
+
   /** Drops a pending next-page timer (screen hidden or closed). */
   cancelBottom(): void {
     clearTimeout(this.bottomTimer)
