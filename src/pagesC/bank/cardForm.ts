@@ -37,17 +37,19 @@ export interface CardFormKind {
 }
 
 const bankRow = row('银行名称', 'open_bank', '如:中国建设银行')
+const numberRow = row('银行卡号', 'card_number', '请填写', 'numeric')
+const holderRow = row('开户姓名', 'realname')
 const cityRow = row('开户支行', 'bank_city', '如:宝安区支行', 'city')
 const defaultRow = row('是否默认', 'is_default', undefined, 'switch')
 
 export const cardForms = {
   quickPay: {
-    rows: [bankRow, row('银行卡号', 'card_number', '请填写', 'numeric'), row('开户姓名', 'realname'), cityRow, row('身份证号', 'idno'), row('手机号码', 'mobile', '请填写', 'tel'), defaultRow],
+    rows: [bankRow, numberRow, holderRow, cityRow, row('身份证号', 'idno'), row('手机号码', 'mobile', '请填写', 'tel'), defaultRow],
     noBank: '请选择开户行',
     backAfter: 800,
   },
   payout: {
-    rows: [bankRow, row('银行卡号', 'card_number', '请填写', 'numeric'), row('开户姓名', 'realname'), row('开户手机', 'mobile', '请填写', 'tel'), cityRow, defaultRow],
+    rows: [bankRow, numberRow, holderRow, row('开户手机', 'mobile', '请填写', 'tel'), cityRow, defaultRow],
     noBank: '请输入银行名称',
     trimsNumber: true,
     backAfter: 1000,
@@ -57,7 +59,7 @@ export const cardForms = {
     backAfter: 1000,
   },
   edit: {
-    rows: [row('开户银行', 'open_bank', '如:中国建设银行'), row('银行卡号', 'card_number', '请填写', 'numeric'), row('开户姓名', 'realname'), cityRow, defaultRow],
+    rows: [row('开户银行', 'open_bank', '如:中国建设银行'), numberRow, holderRow, cityRow, defaultRow],
     noBank: '请输入银行名称',
     trimsNumber: true,
     backAfter: 1000,
