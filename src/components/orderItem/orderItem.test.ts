@@ -214,16 +214,30 @@ describe('a voucher-zone card', () => {
 })
 
 describe('a group purchase', () => {
-  function mountCard(status: number) {
+  function mountCard(status: number, type = 3) {
     const pinia = createPinia()
     const wrapper = mount(OrderItem, {
-      props: { orderData: { id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, type: 3 },
+      props: { orderData: { id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, type },
       global: { plugins: [{ install: (app) => installShared(app, pinia) }] },
       attachTo: document.body,
     })
     useStore(pinia).user = { member: { id: 10086 } }
     return wrapper
   }
+
+  it.each([
+    { button: '确认查收', type: 3, asks: false, selects: 2 },
+    { button: '发货到家', type: 4, asks: true, selects: 1 },
+  ])('"$button" chooses what becomes of the goods with type $selects', async ({ button, type, asks, selects }) => {
+    const sent = posts('v2/shop/order-wholesale/select-type')
+    const wrapper = mountCard(2, type)
+    const found = wrapper.findAll('.order-item__btn').find((b) => b.text() === button)!
+    await found.trigger('click')
+    await settle()
+    if (asks) await answerModal(true)
+    expect(sent).toEqual([{ id: 7001, type: selects }])
+    wrapper.unmount()
+  })
 
   it.each([
     { status: 14, host: 'second', body: { product_id: 88, order_sn: 7001, uid: 10086 } },
