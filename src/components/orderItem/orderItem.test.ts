@@ -11,7 +11,7 @@ import { ordersDb } from '@fake/orders'
 import { apiBaseUrl2 } from '@/settings'
 import { installShared } from '@/common/installShared'
 import { useStore } from '@/store'
-import { appNavigator } from '@/platform/navigator'
+import { appNavigator, startPullDownRefresh } from '@/platform/navigator'
 import OrderItem from './orderItem.vue'
 
 const PRESALE = 'pagesC/order/order-presale'
@@ -201,6 +201,18 @@ describe('logistics', () => {
     })
     expect(sent).toEqual([{ invoice: 'SF1402983316677', express_by: '顺丰速运', mobile: '13812345678' }])
     expect(document.querySelector('.order-express__head')?.textContent).toContain('物流公司: 顺丰速运')
+  })
+  it.each([
+    { name: 'a 401', reply: () => HttpResponse.json({ code: 401, message: '请先登录' }) },
+    { name: 'a refusal', reply: () => HttpResponse.json({ code: 422, message: '单号不存在' }) },
+    { name: 'no answer', reply: () => HttpResponse.error() },
+  ])('the trace\'s pull-down ends after $name', async ({ reply }) => {
+    const screen = await mountScreen('pagesC/order/orderExpress', { express_by: '顺丰速运', invoice: 'SF1402983316677', mobile: '13812345678' })
+    await settle(100)
+    server.use(http.post(api('v2/shop/order/order-express'), reply))
+    startPullDownRefresh({})
+    await settle(100)
+    expect(screen.screen.find('.van-pull-refresh__head').text()).toBe('')
   })
 })
 
