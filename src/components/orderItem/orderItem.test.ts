@@ -7,7 +7,8 @@ import { mountScreen } from '@test/mountScreen'
 import { signIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { api, variantReply } from '@fake/envelope'
-import { ordersDb } from '@fake/orders'
+import { addMallOrder, ordersDb } from '@fake/orders'
+import type { OrderData } from '@/api/types'
 import { apiBaseUrl2 } from '@/settings'
 import { installShared } from '@/common/installShared'
 import { useStore } from '@/store'
@@ -225,17 +226,64 @@ describe('a voucher-zone card', () => {
   })
 })
 
-describe('a group purchase', () => {
-  function mountCard(status: number) {
-    const pinia = createPinia()
-    const wrapper = mount(OrderItem, {
-      props: { orderData: { id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, type: 3 },
-      global: { plugins: [{ install: (app) => installShared(app, pinia) }] },
-      attachTo: document.body,
+function mountCard(orderData: OrderData, type: number) {
+  const pinia = createPinia()
+  const wrapper = mount(OrderItem, {
+    props: { orderData, type },
+    global: { plugins: [{ install: (app) => installShared(app, pinia) }] },
+    attachTo: document.body,
+  })
+  useStore(pinia).user = { member: { id: 10086 } }
+  return wrapper
+}
+
+describe('confirming receipt', () => {
+  it.each([
+    { kind: 0, path: 'v2/shop/order-retail/receive-order' },
+    { kind: 1, path: 'v2/shop/order-exchange/receive-order' },
+    { kind: 2, path: 'v2/shop/order-fun-bean/receive-order' },
+    { kind: 3, path: 'v2/shop/order-wholesale/receive-order' },
+    { kind: 4, path: 'v2/shop/order-county/receive-order' },
+    { kind: 5, path: 'v2/shop/order-pd-shop/receive-order' },
+    { kind: 7, path: 'v2/shop/order-active/receive-order' },
+    { kind: 10, path: 'v2/shop/order-experience/receive-order' },
+  ])('an order of kind $kind is received through $path', async ({ kind, path }) => {
+    const order = addMallOrder({ kind, member_id: 10086, title: `收货 ${kind}`, way: kind === 3 ? 2 : undefined })
+    order.status = 3
+    const sent: [string, unknown][] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/receive-order')) sent.push([new URL(request.url).pathname.replace(/^.*\/(v2\/)/, '$1'), await request.clone().json()])
     })
-    useStore(pinia).user = { member: { id: 10086 } }
-    return wrapper
-  }
+    const { kind: _kind, member_id: _member, ...record } = order
+    const wrapper = mountCard(record, kind)
+    await wrapper.find('.order-item__btn--receive').trigger('click')
+    await settle()
+    await answerModal(true)
+    expect(sent).toEqual([[path, { id: order.id }]])
+    expect(toastText()).toBe('收货成功')
+    expect(order.status).toBe(4)
+    await settle(1000)
+    expect(wrapper.emitted('refreshList')).toHaveLength(1)
+    server.events.removeAllListeners()
+    wrapper.unmount()
+  })
+
+  it('the server takes no receipt through another kind\'s path', async () => {
+    const order = addMallOrder({ kind: 5, member_id: 10086, title: '收货 5' })
+    order.status = 3
+    const { kind: _kind, member_id: _member, ...record } = order
+    const wrapper = mountCard(record, 4)
+    await wrapper.find('.order-item__btn--receive').trigger('click')
+    await settle()
+    await answerModal(true)
+    expect(toastText()).toBe('订单不存在')
+    expect(order.status).toBe(3)
+    wrapper.unmount()
+  })
+})
+
+describe('a group purchase', () => {
+  const mountGroupCard = (status: number) => mountCard({ id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, 3)
 
   it.each([
     { status: 14, host: 'second', body: { product_id: 88, order_sn: 7001, uid: 10086 } },
@@ -252,7 +300,7 @@ describe('a group purchase', () => {
         return HttpResponse.json({ code: 200, data: null, message: '订单已取消' })
       }),
     )
-    const wrapper = mountCard(status)
+    const wrapper = mountGroupCard(status)
     await wrapper.find('.order-item__btn').trigger('click')
     await settle()
     await answerModal(true)
