@@ -254,8 +254,7 @@ describe('confirming receipt', () => {
     server.events.on('request:start', async ({ request }) => {
       if (request.url.endsWith('/receive-order')) sent.push([new URL(request.url).pathname.replace(/^.*\/(v2\/)/, '$1'), await request.clone().json()])
     })
-    const { kind: _kind, member_id: _member, ...record } = order
-    const wrapper = mountCard(record, kind)
+    const wrapper = mountCard(structuredClone(order), kind)
     await wrapper.find('.order-item__btn--receive').trigger('click')
     await settle()
     await answerModal(true)
@@ -271,8 +270,7 @@ describe('confirming receipt', () => {
   it('the server takes no receipt through another kind\'s path', async () => {
     const order = addMallOrder({ kind: 5, member_id: 10086, title: '收货 5' })
     order.status = 3
-    const { kind: _kind, member_id: _member, ...record } = order
-    const wrapper = mountCard(record, 4)
+    const wrapper = mountCard(structuredClone(order), 4)
     await wrapper.find('.order-item__btn--receive').trigger('click')
     await settle()
     await answerModal(true)

@@ -1,0 +1,143 @@
+import { onTestFinished, vi } from 'vitest'
+import { describeActingScreens, typeIn } from '@test/acting'
+import { mountSignedIn } from '@test/member'
+import { mallDb } from '@fake/mall'
+
+const ADDRESS = {
+  id: '801',
+  realname: '林晓雯',
+  mobile: '13812345678',
+  province_id: '330000',
+  city_id: '330100',
+  area_id: '330106',
+  address_name: '浙江省杭州市西湖区',
+  address_details: '文三路 801 号',
+  is_default: '1',
+}
+
+const inFront = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.platform-screen:last-child ${selector}`)]
+
+/** What the screen in front shows first: the first element that `selector` finds there, once it has come. */
+async function shown(selector: string): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>(selector)
+    if (!found) throw new Error(`nothing at ${selector}`)
+    return found
+  })
+}
+
+// "提交订单" lets one tap of a burst through: each of the member's taps comes just past its quiet time
+const ORDER_TAP_GAP = 510
+
+const openDialog = (question: string) =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
+    (d) => d.style.display !== 'none' && d.querySelector('.van-dialog__message')?.textContent?.trim() === question,
+  )
+
+/** Taps `target` and confirms the `question` it asks; a target that is gone, or that asks nothing, is tapped and left. */
+async function tapAndConfirm(target: HTMLElement | undefined, question: string): Promise<void> {
+  if (!target) return
+  target.click()
+  const confirm = await vi
+    .waitFor(
+      () => {
+        const found = openDialog(question)?.querySelector<HTMLElement>('.van-dialog__confirm')
+        if (!found) throw new Error(`no "${question}"`)
+        return found
+      },
+      { timeout: 300 },
+    )
+    // an action that is out or done asks nothing
+    .catch(() => undefined)
+  confirm?.click()
+}
+
+function cardButton(title: string, button: string): HTMLElement | undefined {
+  const card = [...document.querySelectorAll<HTMLElement>('.order-item')].find((c) => c.querySelector('.order-item__title')?.textContent === title)
+  return [...(card?.querySelectorAll<HTMLElement>('.order-item__btn') ?? [])].find((b) => b.textContent?.trim() === button)
+}
+
+/** The form's submit, while the form is in front (after a save it has gone back). */
+const submitAddress = () => inFront('.address-form__submit')[0]?.click()
+
+describeActingScreens([
+  {
+    name: 'order form',
+    async open() {
+      mallDb.addresses['10086'] = [{ ...ADDRESS, is_default: 1 }]
+      // the clock the taps are told apart by moves only as the taps say
+      vi.useFakeTimers({ toFake: ['Date'] })
+      onTestFinished(() => void vi.useRealTimers())
+      const opened = await mountSignedIn('pagesA/order-add/order-add', { id: '2001', type: '5' })
+      await shown('.goods-line')
+      await shown('.address-card__person')
+      return opened
+    },
+    async tap() {
+      vi.setSystemTime(Date.now() + ORDER_TAP_GAP)
+      // after the order the form has made way for the cashier
+      inFront('.order-amounts__submit')[0]?.click()
+    },
+    sends: { method: 'post', path: '*/v2/shop/order/add-pd-shop-order' },
+    accepted: { code: 200, data: { pay_id: 'PAY-1' }, message: '下单成功' },
+  },
+  {
+    name: 'new address',
+    async open() {
+      const opened = await mountSignedIn('pagesC/address/address-add/address-add')
+      typeIn('.address-form .van-field:nth-child(1) input', '林晓雯')
+      typeIn('.address-form .van-field:nth-child(2) input', '13812345678')
+      ;(await shown('.address-form__region')).click()
+      ;(await shown('.van-picker__confirm')).click()
+      await vi.waitFor(() => {
+        if (!document.querySelector('.address-form__region')?.textContent?.includes('北京市')) throw new Error('no region yet')
+      })
+      typeIn('.address-form .van-field:nth-child(4) input', '东直门内大街 8 号')
+      return opened
+    },
+    tap: submitAddress,
+    sends: { method: 'post', path: '*/v2/member/address/create' },
+  },
+  {
+    name: 'address edit: save',
+    open: () => mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS),
+    tap: submitAddress,
+    sends: { method: 'post', path: '*/v2/member/address/update' },
+  },
+  {
+    name: 'address edit: delete',
+    open: () => mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS),
+    tap: () => tapAndConfirm(inFront('.platform-bar__button').find((b) => b.textContent?.trim() === '删除'), '确定删除该地址吗？'),
+    sends: { method: 'post', path: '*/v2/member/address/delete' },
+  },
+  {
+    name: 'order card: confirm receipt',
+    async open() {
+      const opened = await mountSignedIn('pagesC/order/order-presale')
+      await shown('.order-item__btn--receive')
+      return opened
+    },
+    tap: () => tapAndConfirm(cardButton('五常稻花香大米 10kg', '确认收货'), '是否确认收货?'),
+    sends: { method: 'post', path: '*/v2/shop/order-county/receive-order' },
+  },
+  {
+    name: 'order card: cancel',
+    async open() {
+      const opened = await mountSignedIn('pagesC/order/order-presale')
+      await shown('.order-item__btn--cancel')
+      return opened
+    },
+    tap: () => tapAndConfirm(cardButton('云南古树滇红茶 特级 250g', '取消订单'), '是否取消订单?'),
+    sends: { method: 'post', path: '*/v2/shop/order/cancel' },
+  },
+  {
+    name: 'order card: refund',
+    async open() {
+      const opened = await mountSignedIn('pagesC/order/order-presale')
+      await shown('.order-item__btn--refund')
+      return opened
+    },
+    tap: () => tapAndConfirm(cardButton('长白山野生黑木耳 500g', '退款'), '是否确认退款?'),
+    sends: { method: 'post', path: '*/v2/shop/order/close-order' },
+  },
+])
