@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest'
-import { describeActingScreens, typeIn } from '@test/acting'
+import { describeActingScreens, typeIn, type ActingScreen } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { mallDb } from '@fake/mall'
 
@@ -57,6 +57,20 @@ function cardButton(title: string, button: string): HTMLElement | undefined {
   return [...(card?.querySelectorAll<HTMLElement>('.order-item__btn') ?? [])].find((b) => b.textContent?.trim() === button)
 }
 
+/** A confirmed action of an order card on the new-product list. */
+function cardRow(action: string, title: string, button: string, question: string, path: string): ActingScreen {
+  return {
+    name: `order card: ${action}`,
+    async open() {
+      const opened = await mountSignedIn('pagesC/order/order-presale')
+      await shown('.order-item__btn')
+      return opened
+    },
+    tap: () => tapAndConfirm(cardButton(title, button), question),
+    sends: { method: 'post', path: `*/${path}` },
+  }
+}
+
 /** The form's submit, while the form is in front (after a save it has gone back). */
 const submitAddress = () => inFront('.address-form__submit')[0]?.click()
 
@@ -110,34 +124,7 @@ describeActingScreens([
     tap: () => tapAndConfirm(inFront('.platform-bar__button').find((b) => b.textContent?.trim() === '删除'), '确定删除该地址吗？'),
     sends: { method: 'post', path: '*/v2/member/address/delete' },
   },
-  {
-    name: 'order card: confirm receipt',
-    async open() {
-      const opened = await mountSignedIn('pagesC/order/order-presale')
-      await shown('.order-item__btn--receive')
-      return opened
-    },
-    tap: () => tapAndConfirm(cardButton('五常稻花香大米 10kg', '确认收货'), '是否确认收货?'),
-    sends: { method: 'post', path: '*/v2/shop/order-county/receive-order' },
-  },
-  {
-    name: 'order card: cancel',
-    async open() {
-      const opened = await mountSignedIn('pagesC/order/order-presale')
-      await shown('.order-item__btn--cancel')
-      return opened
-    },
-    tap: () => tapAndConfirm(cardButton('云南古树滇红茶 特级 250g', '取消订单'), '是否取消订单?'),
-    sends: { method: 'post', path: '*/v2/shop/order/cancel' },
-  },
-  {
-    name: 'order card: refund',
-    async open() {
-      const opened = await mountSignedIn('pagesC/order/order-presale')
-      await shown('.order-item__btn--refund')
-      return opened
-    },
-    tap: () => tapAndConfirm(cardButton('长白山野生黑木耳 500g', '退款'), '是否确认退款?'),
-    sends: { method: 'post', path: '*/v2/shop/order/close-order' },
-  },
+  cardRow('confirm receipt', '五常稻花香大米 10kg', '确认收货', '是否确认收货?', 'v2/shop/order-county/receive-order'),
+  cardRow('cancel', '云南古树滇红茶 特级 250g', '取消订单', '是否取消订单?', 'v2/shop/order/cancel'),
+  cardRow('refund', '长白山野生黑木耳 500g', '退款', '是否确认退款?', 'v2/shop/order/close-order'),
 ])
