@@ -38,18 +38,9 @@ const openDialog = (question: string) =>
 async function tapAndConfirm(target: HTMLElement | undefined, question: string): Promise<void> {
   if (!target) return
   target.click()
-  const confirm = await vi
-    .waitFor(
-      () => {
-        const found = openDialog(question)?.querySelector<HTMLElement>('.van-dialog__confirm')
-        if (!found) throw new Error(`no "${question}"`)
-        return found
-      },
-      { timeout: 300 },
-    )
-    // an action that is out or done asks nothing
-    .catch(() => undefined)
-  confirm?.click()
+  // a modal the tap opens is up once the tap's own work is done: an action that is out or done asks nothing
+  await new Promise((done) => setTimeout(done, 0))
+  openDialog(question)?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
 }
 
 function cardButton(title: string, button: string): HTMLElement | undefined {
@@ -114,13 +105,21 @@ describeActingScreens([
   },
   {
     name: 'address edit: save',
-    open: () => mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS),
+    async open() {
+      const opened = await mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS)
+      await shown('.address-form__submit')
+      return opened
+    },
     tap: submitAddress,
     sends: { method: 'post', path: '*/v2/member/address/update' },
   },
   {
     name: 'address edit: delete',
-    open: () => mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS),
+    async open() {
+      const opened = await mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS)
+      await shown('.platform-bar__button')
+      return opened
+    },
     tap: () => tapAndConfirm(inFront('.platform-bar__button').find((b) => b.textContent?.trim() === '删除'), '确定删除该地址吗？'),
     sends: { method: 'post', path: '*/v2/member/address/delete' },
   },
