@@ -62,6 +62,14 @@ function cardRow(action: string, title: string, button: string, question: string
   }
 }
 
+/** The edit form of one address, its title-bar button drawn. */
+async function openEdit() {
+  const opened = await mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS)
+  await shown('.address-form__submit')
+  await shown('.platform-bar__button')
+  return opened
+}
+
 /** The form's submit, while the form is in front (after a save it has gone back). */
 const submitAddress = () => inFront('.address-form__submit')[0]?.click()
 
@@ -105,21 +113,13 @@ describeActingScreens([
   },
   {
     name: 'address edit: save',
-    async open() {
-      const opened = await mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS)
-      await shown('.address-form__submit')
-      return opened
-    },
+    open: openEdit,
     tap: submitAddress,
     sends: { method: 'post', path: '*/v2/member/address/update' },
   },
   {
     name: 'address edit: delete',
-    async open() {
-      const opened = await mountSignedIn('pagesC/address/address-edit/address-edit', ADDRESS)
-      await shown('.platform-bar__button')
-      return opened
-    },
+    open: openEdit,
     tap: () => tapAndConfirm(inFront('.platform-bar__button').find((b) => b.textContent?.trim() === '删除'), '确定删除该地址吗？'),
     sends: { method: 'post', path: '*/v2/member/address/delete' },
   },
