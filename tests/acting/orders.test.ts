@@ -2,6 +2,7 @@ import { onTestFinished, vi } from 'vitest'
 import { describeActingScreens, typeIn, type ActingScreen } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { mallDb } from '@fake/mall'
+import { setImageService, webImageService } from '@/platform/images'
 
 const ADDRESS = {
   id: '801',
@@ -93,6 +94,20 @@ describeActingScreens([
     },
     sends: { method: 'post', path: '*/v2/shop/order/add-pd-shop-order' },
     accepted: { code: 200, data: { pay_id: 'PAY-1' }, message: '下单成功' },
+  },
+  {
+    name: 'group-buy picture',
+    async open() {
+      onTestFinished(setImageService({ ...webImageService, pick: () => Promise.resolve([new File(['png'], 'me.png', { type: 'image/png' })]) }))
+      const opened = await mountSignedIn('pagesA/order-add/order-add', { id: '3301', type: '3', buyWay: '1' })
+      await shown('.group-buy__image')
+      return opened
+    },
+    // once a picture is kept the row offers only "点击查看"
+    tap: () => inFront('.group-buy__image').find((b) => b.textContent?.trim() === '点击上传图片')?.click(),
+    sends: { method: 'post', path: '*/v2/file/images' },
+    accepted: { code: 200, data: { url: 'web/upload/me.png' }, message: '上传成功' },
+    told: { unreadable: '上传失败，请稍后再试', 'no answer': '上传失败，请检查网络', 'login prompt': '请先登录' },
   },
   {
     name: 'new address',

@@ -139,7 +139,8 @@ export function ledgerScreen(config: LedgerConfig) {
           .success(({ data }) => {
             if (!ask.current()) return
             const reply: LedgerReply = data && typeof data === 'object' ? data : {}
-            this.account = reply.total && typeof reply.total === 'object' ? reply.total : {}
+            // a reply without its header keeps the one shown
+            if (reply.total && typeof reply.total === 'object') this.account = reply.total
             this.allGet = reply.income ?? ''
             ask.done(Array.isArray(reply.list) ? reply.list : [])
           })

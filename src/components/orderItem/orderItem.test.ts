@@ -281,7 +281,21 @@ describe('confirming receipt', () => {
 })
 
 describe('a group purchase', () => {
-  const mountGroupCard = (status: number) => mountCard({ id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, 3)
+  const mountGroupCard = (status: number, type = 3) => mountCard({ id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, type)
+
+  it.each([
+    { button: '确认查收', type: 3, asks: false, selects: 2 },
+    { button: '发货到家', type: 4, asks: true, selects: 1 },
+  ])('"$button" chooses what becomes of the goods with type $selects', async ({ button, type, asks, selects }) => {
+    const sent = posts('v2/shop/order-wholesale/select-type')
+    const wrapper = mountGroupCard(2, type)
+    const found = wrapper.findAll('.order-item__btn').find((b) => b.text() === button)!
+    await found.trigger('click')
+    await settle()
+    if (asks) await answerModal(true)
+    expect(sent).toEqual([{ id: 7001, type: selects }])
+    wrapper.unmount()
+  })
 
   it.each([
     { status: 14, host: 'second', body: { product_id: 88, order_sn: 7001, uid: 10086 } },

@@ -164,24 +164,6 @@ describe("a group buy's picture and remark", () => {
     expect(to(sent, 'v2/shop/order/add-wholesale-order')[0]?.body).toEqual(expect.objectContaining({ remark: '加急', remark_img: expect.stringMatching(/^web\/upload\//) }))
   })
 
-  it('one upload at a time: taps while it is out send nothing, and a failed one takes the next tap', async () => {
-    signIn()
-    onTestFinished(setImageService({ ...webImageService, pick: () => Promise.resolve([new File(['png'], 'me.png', { type: 'image/png' })]) }))
-    let answer: (r: Response) => void = () => undefined
-    server.use(http.post(api('v2/file/images'), () => new Promise<Response>((resolve) => (answer = resolve)), { once: true }))
-    const sent = watchRequests()
-    await openForm({ id: '3301', type: '3', buyWay: '1' })
-    for (let i = 0; i < 3; i += 1) await tap(inTop('.group-buy__image')[0], 100)
-    expect(to(sent, 'v2/file/images')).toHaveLength(1)
-    answer(HttpResponse.json({ code: 401, message: '请先登录' }))
-    await settle()
-    expect(toastText()).toBe('请先登录')
-    await tap(inTop('.group-buy__image')[0])
-    await settle()
-    expect(to(sent, 'v2/file/images')).toHaveLength(2)
-    expect(inTop('.group-buy__image').map((b) => textOf(b))).toEqual(['点击查看'])
-  })
-
   it('a refused upload keeps "点击上传图片" and shows why', async () => {
     signIn()
     onTestFinished(setImageService({ ...webImageService, pick: () => Promise.resolve([new File(['png'], 'me.png', { type: 'image/png' })]) }))
