@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { preloadScreens, routes, toastText } from '@test/screen'
@@ -13,6 +13,7 @@ import { hideToast } from '@/platform/feedback'
 import { setImageService, webImageService, type PickOptions } from '@/platform/images'
 import { appNavigator, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const FORM = 'pagesA/order-add/order-add'
 const DETAIL = 'pagesA/productDetail/productDetail'
@@ -73,16 +74,7 @@ const submit = (wait?: number) => tap(inTop('.order-amounts__submit')[0], wait)
 
 beforeAll(() => preloadScreens(FORM, 'pagesC/address/address-list/address-list'))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2500)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('an order of every goods kind', () => {
   it.each([
