@@ -40,8 +40,11 @@ export class PagedList<K extends string> {
   private inFlight = false
   private bottomTimer: ReturnType<typeof setTimeout> | undefined
 
-  /** `key` names the screen field that holds the rows. */
-  constructor(readonly key: K) {
+  /** `key` names the screen field that holds the rows; `first` is the number of the first page. */
+  constructor(
+    readonly key: K,
+    readonly first = 1,
+  ) {
     // kept in a screen's data, but its bookkeeping must never become reactive
     markRaw(this)
   }
@@ -55,7 +58,7 @@ export class PagedList<K extends string> {
     if (reset) {
       this.cancelBottom()
       host[this.key].splice(0)
-      host.page = 1
+      host.page = this.first
     } else if (this.inFlight) {
       return null
     }
