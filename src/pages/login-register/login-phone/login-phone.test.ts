@@ -93,7 +93,7 @@ describe('phone binding', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it.each([
+  it.each<{ name: string; query: Record<string, string> }>([
     { name: 'no info', query: {} },
     { name: 'info that is not JSON', query: { info: '{nickname:' } },
     { name: 'info that is not a record', query: { info: '"wx"' } },

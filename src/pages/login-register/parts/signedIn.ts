@@ -12,7 +12,7 @@ export const HOME_DELAY = 1000
  * is told `text`, and the home tab opens 1000 ms later. An answer without a member record signs
  * nobody in: it says `noRecord` and the form may be sent again.
  */
-export function landSignedIn(vm: { $store: Store; $toast: Toast }, action: Action, data: unknown, text: string, noRecord: string): void {
+export function landSignedIn(vm: { $store: Store; $toast: Toast }, action: Pick<Action, 'reopen' | 'after'>, data: unknown, text: string, noRecord: string): void {
   if (!isMemberRecord(data)) {
     action.reopen()
     vm.$toast.fail(noRecord)
