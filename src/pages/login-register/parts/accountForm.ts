@@ -42,18 +42,24 @@ export function landSignedIn(vm: FormHost, action: Pick<Action, 'reopen' | 'afte
   action.after(HOME_DELAY, () => void switchTab({ url: HOME_TAB }))
 }
 
+/** A sign-up form: the fields of the registration, the agreement tick and the form's action. */
+export interface SignUpForm extends FormHost, RegisterFields {
+  agree: boolean
+  signUp: Pick<Action, 'run' | 'reopen' | 'after'>
+}
+
 /**
  * A sign-up: the agreement first and nothing else without it, then every check, then the
- * registration as the form's one try, which signs the new member in.
+ * registration of the form's fields as its one try, which signs the new member in.
  */
-export function submitSignUp(vm: FormHost, action: Pick<Action, 'run' | 'reopen' | 'after'>, agree: boolean, checks: () => boolean[], form: () => RegisterFields): void {
-  if (!agree) {
+export function submitSignUp(vm: SignUpForm, checks: () => boolean[]): void {
+  if (!vm.agree) {
     vm.$toast.fail('须先同意用户协议')
     return
   }
   if (checks().includes(false)) return
-  const body = form()
-  action.run(() => apiRegister(body), {
-    accepted: ({ data, message }) => landSignedIn(vm, action, data, message || '注册成功', '注册失败，请稍后重试'),
+  // the registration takes its fields from the form as they stand now
+  vm.signUp.run(() => apiRegister(vm), {
+    accepted: ({ data, message }) => landSignedIn(vm, vm.signUp, data, message || '注册成功', '注册失败，请稍后重试'),
   })
 }
