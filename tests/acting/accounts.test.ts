@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { describeActingScreens, tapOn, typeIn } from '@test/acting'
 import { mountSignedIn } from '@test/member'
@@ -9,6 +9,7 @@ import { ACCOUNT_SMS_CODE, SEEDED_WECHAT } from '@fake/accounts1'
 import { membersDb } from '@fake/members'
 import { hideToast } from '@/platform/feedback'
 import { appNavigator, reLaunch } from '@/platform/navigator'
+import { preloadScreens, routes } from '@test/screen'
 
 const REGISTER = 'pages/login-register/register/register'
 const RECOVERY = 'pages/login-register/forget-pass/forget-pass'
@@ -341,5 +342,78 @@ describe.each(codeScreens)('$name: the send-code countdown', ({ open, button, la
     release()
     await vi.advanceTimersByTimeAsync(50)
     expect(vi.getTimerCount()).toBeLessThanOrEqual(timers)
+  })
+})
+
+/** Screens whose success leads on after a wait: the step must outlive a trip to the background. */
+const landings = [
+  {
+    name: 'registration',
+    async act() {
+      await mountScreen(REGISTER)
+      typeIn(field('mobile'), NEW_MOBILE)
+      typeIn(field('code'), ACCOUNT_SMS_CODE)
+      typeIn(field('password'), 'qwe123')
+      typeIn(field('password_repetition'), 'qwe123')
+      tapOn('.agree-line__tick')
+      await nextTick()
+      tapOn('.account-form__submit')
+    },
+    path: '*/v2/site/register',
+    answer: signedInAnswer,
+    wait: 1000,
+    lands: 'pages/index/index',
+  },
+  {
+    name: 'inviter binding',
+    async act() {
+      await mountSignedIn(INVITER)
+      typeIn('.bind-code input', 'VM8K2Q')
+      tapOn('.bind-code__go')
+      await vi.advanceTimersByTimeAsync(20)
+      document.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    },
+    path: '*/v2/member/member/bind-code',
+    answer: () => ({ code: 200, data: {}, message: '绑定成功' }),
+    wait: 2000,
+    lands: 'pages/user/user',
+  },
+  {
+    name: 'password recovery',
+    async act() {
+      await mountScreen(RECOVERY)
+      typeIn(field('mobile'), '13812345678')
+      typeIn(field('password'), 'qwe123')
+      typeIn(field('password_repetition'), 'qwe123')
+      typeIn(field('code'), ACCOUNT_SMS_CODE)
+      tapOn('.account-form__submit')
+    },
+    path: '*/v2/site/up-pwd',
+    answer: () => ({ code: 200, data: {}, message: '密码修改成功' }),
+    wait: 100,
+    lands: LOGIN,
+  },
+]
+
+describe.each(landings)('$name: a hide during the wait after success', ({ act, path, answer, wait, lands }) => {
+  beforeAll(() => preloadScreens(REGISTER, RECOVERY, INVITER, LOGIN))
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(async () => {
+    hideToast()
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.useRealTimers()
+  })
+
+  it(`still leads on once the wait is over`, async () => {
+    server.use(http.post(path, () => HttpResponse.json(answer())))
+    await act()
+    await vi.advanceTimersByTimeAsync(20)
+    appNavigator.appVisibility(false)
+    await vi.advanceTimersByTimeAsync(wait + 400)
+    appNavigator.appVisibility(true)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(routes()).toEqual([lands])
   })
 })
