@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { RequestChain } from './request'
 
 /** Footer state of a paged list. */
 export type ListStatus = 'more' | 'loading' | 'noMore'
@@ -94,6 +95,18 @@ export class PagedList<K extends string> {
   }
 
   /**
+   * Asks for a page with `send` and takes the rows of its answer's `data.list`; a failure, or an
+   * answer the request client took over, leaves the footer on "more" for the member to ask again.
+   */
+  load<T>(host: PageFields & Record<K, T[]>, reset: boolean, send: (page: number) => RequestChain<{ data?: { list?: readonly T[] | null } | null }, unknown>): void {
+    const ask = this.begin<T>(host, reset)
+    if (!ask) return
+    send(ask.page)
+      .success(({ data }) => ask.done(data?.list))
+      .complete(() => ask.fail())
+  }
+
+  /**
    * The member reached the bottom: a pending next-page timer starts over, and when the footer
    * says `more`, `load` runs after `delay` ms. Several arrivals within the delay load one page.
    */
@@ -104,6 +117,16 @@ export class PagedList<K extends string> {
       this.bottomTimer = undefined
       load()
     }, delay)
+  }
+
+  /** Empties the list with nothing to ask: answers still on their way are stale, the footer rests. */
+  clear(host: PageFields & Record<K, unknown[]>): void {
+    this.cancelBottom()
+    this.ticket += 1
+    this.inFlight = false
+    host[this.key].splice(0)
+    host.page = 1
+    host.status = 'noMore'
   }
 
   /** Drops a pending next-page timer (screen hidden or closed). */
