@@ -125,7 +125,7 @@ export class PagedList<K extends string> {
     this.ticket += 1
     this.inFlight = false
     host[this.key].splice(0)
-    host.page = 1
+    host.page = this.first
     host.status = 'noMore'
   }
 
