@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { fakeTimersPerTest } from '@test/accounts'
 import { describeActingScreens, tapOn, typeIn } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { server } from '@test/server'
 import { ACCOUNT_SMS_CODE, SEEDED_WECHAT } from '@fake/accounts1'
-import { membersDb } from '@fake/members'
-import { hideToast } from '@/platform/feedback'
+import { membersDb, type MemberRow } from '@fake/members'
 import { appNavigator, reLaunch } from '@/platform/navigator'
 import { preloadScreens, routes } from '@test/screen'
 
@@ -80,101 +80,79 @@ async function waitForReload(): Promise<void> {
   })
 }
 
+/** Opens `route` (for a member, changed first when `signedIn` is a change) and types each of `fields` into the input of that name; `agree` ticks the agreement. */
+async function openFilled(
+  route: string,
+  fields: Record<string, string>,
+  options: { query?: Record<string, string>; signedIn?: boolean | ((row: MemberRow) => void); agree?: boolean } = {},
+): Promise<MountedScreen> {
+  const { signedIn } = options
+  const opened = signedIn ? await mountSignedIn(route, options.query, signedIn === true ? undefined : signedIn) : await mountScreen(route, options.query)
+  for (const [name, text] of Object.entries(fields)) typeIn(field(name), text)
+  if (options.agree) tapOn('.agree-line__tick')
+  return opened
+}
+
+const NEW_PASSWORD = { password: 'qwe123', password_repetition: 'qwe123' }
+const REGISTRATION = { mobile: NEW_MOBILE, code: ACCOUNT_SMS_CODE, ...NEW_PASSWORD }
+const RECOVERY_FORM = { mobile: '13812345678', ...NEW_PASSWORD, code: ACCOUNT_SMS_CODE }
+const WECHAT_INFO = { info: JSON.stringify(SEEDED_WECHAT) }
+const WECHAT_MEMBER = '13900001111'
+
 describeActingScreens([
   {
     name: 'registration',
-    async open() {
-      const opened = await mountScreen(REGISTER)
-      typeIn(field('mobile'), NEW_MOBILE)
-      typeIn(field('code'), ACCOUNT_SMS_CODE)
-      typeIn(field('password'), 'qwe123')
-      typeIn(field('password_repetition'), 'qwe123')
-      tapOn('.agree-line__tick')
-      return opened
-    },
+    open: () => openFilled(REGISTER, REGISTRATION, { agree: true }),
     tap: () => tapIfShown('.account-form__submit'),
     sends: { method: 'post', path: '*/v2/site/register' },
     accepted: signedInAnswer(),
   },
   {
     name: 'registration SMS code',
-    async open() {
-      const opened = await mountScreen(REGISTER)
-      typeIn(field('mobile'), NEW_MOBILE)
-      return opened
-    },
+    open: () => openFilled(REGISTER, { mobile: NEW_MOBILE }),
     tap: () => tapIfShown('.account-form__code'),
     sends: { method: 'post', path: '*/v2/site/sms-code' },
   },
   {
     name: 'password recovery',
-    async open() {
-      const opened = await mountScreen(RECOVERY)
-      typeIn(field('mobile'), '13812345678')
-      typeIn(field('password'), 'qwe123')
-      typeIn(field('password_repetition'), 'qwe123')
-      typeIn(field('code'), ACCOUNT_SMS_CODE)
-      return opened
-    },
+    open: () => openFilled(RECOVERY, RECOVERY_FORM),
     tap: () => tapOn('.account-form__submit'),
     sends: { method: 'post', path: '*/v2/site/up-pwd' },
   },
   {
     name: 'WeChat phone binding',
-    async open() {
-      const opened = await mountScreen(BINDING, { info: JSON.stringify(SEEDED_WECHAT) })
-      typeIn(field('mobile'), '13900001111')
-      typeIn(field('code'), ACCOUNT_SMS_CODE)
-      return opened
-    },
+    open: () => openFilled(BINDING, { mobile: WECHAT_MEMBER, code: ACCOUNT_SMS_CODE }, { query: WECHAT_INFO }),
     tap: () => tapOn('.account-form__submit'),
     sends: { method: 'post', path: '*/v2/site/phone-login' },
     accepted: signedInAnswer(),
   },
   {
     name: 'WeChat sign-up',
-    async open() {
-      const opened = await mountScreen(SIGN_UP, { mobile: NEW_MOBILE, auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE, nickname: SEEDED_WECHAT.nickname })
-      typeIn(field('password'), 'wx1234')
-      typeIn(field('password_repetition'), 'wx1234')
-      tapOn('.agree-line__tick')
-      return opened
-    },
+    open: () =>
+      openFilled(SIGN_UP, NEW_PASSWORD, {
+        query: { mobile: NEW_MOBILE, auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE, nickname: SEEDED_WECHAT.nickname },
+        agree: true,
+      }),
     tap: () => tapOn('.account-form__submit'),
     sends: { method: 'post', path: '*/v2/site/register' },
     accepted: signedInAnswer(),
   },
   {
     name: 'password login',
-    async open() {
-      const opened = await mountScreen(LOGIN)
-      typeIn(field('username'), 'velmira01')
-      typeIn(field('password'), 'qwe123')
-      return opened
-    },
+    open: () => openFilled(LOGIN, { username: 'velmira01', password: 'qwe123' }),
     tap: () => tapOn('.login__submit'),
     sends: { method: 'post', path: '*/v2/site/login' },
     accepted: signedInAnswer(),
   },
   {
     name: 'login password change',
-    async open() {
-      const opened = await mountSignedIn(CHANGE_PASS)
-      typeIn(field('password'), 'qwe123')
-      typeIn(field('password_repetition'), 'qwe123')
-      typeIn(field('code'), ACCOUNT_SMS_CODE)
-      return opened
-    },
+    open: () => openFilled(CHANGE_PASS, { ...NEW_PASSWORD, code: ACCOUNT_SMS_CODE }, { signedIn: true }),
     tap: () => tapOn('.change-pass__submit'),
     sends: { method: 'post', path: '*/v2/site/up-pwd' },
   },
   {
     name: 'login password change SMS code',
-    async open() {
-      const opened = await mountSignedIn(CHANGE_PASS)
-      typeIn(field('id_card'), '180427')
-      return opened
-    },
+    open: () => openFilled(CHANGE_PASS, { id_card: '180427' }, { signedIn: true }),
     tap: () => tapIfShown('.change-pass__code'),
     sends: { method: 'post', path: '*/v2/site/sms-code' },
   },
@@ -193,15 +171,17 @@ describeActingScreens([
   },
   {
     name: 'real name',
-    async open() {
-      const opened = await mountSignedIn(REAL_NAME, {}, (row) => {
-        row.user.member!.realname = ''
-        row.user.member!.id_card = ''
-      })
-      typeIn(field('realname'), '周子墨')
-      typeIn(field('id_card'), '110105199203157715')
-      return opened
-    },
+    open: () =>
+      openFilled(
+        REAL_NAME,
+        { realname: '周子墨', id_card: '110105199203157715' },
+        {
+          signedIn: (row) => {
+            row.user.member!.realname = ''
+            row.user.member!.id_card = ''
+          },
+        },
+      ),
     tap: () => tapOn('.ren-zheng__submit'),
     sends: { method: 'post', path: '*/v2/member/realname-log/create-log' },
   },
@@ -255,42 +235,25 @@ describeActingScreens([
 const codeScreens: { name: string; open(): Promise<MountedScreen>; button: string; label: string }[] = [
   {
     name: 'registration',
-    async open() {
-      const opened = await mountScreen(REGISTER)
-      typeIn(field('mobile'), NEW_MOBILE)
-      return opened
-    },
+    open: () => openFilled(REGISTER, { mobile: NEW_MOBILE }),
     button: '.account-form__code',
     label: '.account-form__left',
   },
   {
     name: 'password recovery',
-    async open() {
-      const opened = await mountScreen(RECOVERY)
-      typeIn(field('mobile'), '13812345678')
-      typeIn(field('id_card'), '180427')
-      return opened
-    },
+    open: () => openFilled(RECOVERY, { mobile: RECOVERY_FORM.mobile, id_card: '180427' }),
     button: '.account-form__code',
     label: '.account-form__left',
   },
   {
     name: 'WeChat phone binding',
-    async open() {
-      const opened = await mountScreen(BINDING, { info: JSON.stringify(SEEDED_WECHAT) })
-      typeIn(field('mobile'), '13900001111')
-      return opened
-    },
+    open: () => openFilled(BINDING, { mobile: WECHAT_MEMBER }, { query: WECHAT_INFO }),
     button: '.account-form__code',
     label: '.account-form__left',
   },
   {
     name: 'login password change',
-    async open() {
-      const opened = await mountSignedIn(CHANGE_PASS)
-      typeIn(field('id_card'), '180427')
-      return opened
-    },
+    open: () => openFilled(CHANGE_PASS, { id_card: '180427' }, { signedIn: true }),
     button: '.change-pass__code',
     label: '.change-pass__left',
   },
@@ -299,14 +262,7 @@ const codeScreens: { name: string; open(): Promise<MountedScreen>; button: strin
 const textOf = (selector: string) => document.querySelector(selector)?.textContent?.trim()
 
 describe.each(codeScreens)('$name: the send-code countdown', ({ open, button, label }) => {
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(async () => {
-    hideToast()
-    await vi.advanceTimersByTimeAsync(3000)
-    vi.useRealTimers()
-  })
+  fakeTimersPerTest()
 
   it('goes on from its end time across a hide, and the button comes back when it ends', async () => {
     await open()
@@ -350,12 +306,7 @@ const landings = [
   {
     name: 'registration',
     async act() {
-      await mountScreen(REGISTER)
-      typeIn(field('mobile'), NEW_MOBILE)
-      typeIn(field('code'), ACCOUNT_SMS_CODE)
-      typeIn(field('password'), 'qwe123')
-      typeIn(field('password_repetition'), 'qwe123')
-      tapOn('.agree-line__tick')
+      await openFilled(REGISTER, REGISTRATION, { agree: true })
       await nextTick()
       tapOn('.account-form__submit')
     },
@@ -381,11 +332,7 @@ const landings = [
   {
     name: 'password recovery',
     async act() {
-      await mountScreen(RECOVERY)
-      typeIn(field('mobile'), '13812345678')
-      typeIn(field('password'), 'qwe123')
-      typeIn(field('password_repetition'), 'qwe123')
-      typeIn(field('code'), ACCOUNT_SMS_CODE)
+      await openFilled(RECOVERY, RECOVERY_FORM)
       tapOn('.account-form__submit')
     },
     path: '*/v2/site/up-pwd',
@@ -397,14 +344,7 @@ const landings = [
 
 describe.each(landings)('$name: a hide during the wait after success', ({ act, path, answer, wait, lands }) => {
   beforeAll(() => preloadScreens(REGISTER, RECOVERY, INVITER, LOGIN))
-  beforeEach(() => {
-    vi.useFakeTimers()
-  })
-  afterEach(async () => {
-    hideToast()
-    await vi.advanceTimersByTimeAsync(3000)
-    vi.useRealTimers()
-  })
+  fakeTimersPerTest()
 
   it(`still leads on once the wait is over`, async () => {
     server.use(http.post(path, () => HttpResponse.json(answer())))
