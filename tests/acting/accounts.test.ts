@@ -294,10 +294,12 @@ describe.each(codeScreens)('$name: the send-code countdown', ({ open, button, la
     await vi.advanceTimersByTimeAsync(50)
     void reLaunch({ url: '/pages/index/index' })
     await vi.advanceTimersByTimeAsync(1000)
-    const timers = vi.getTimerCount()
+    const tickers = vi.spyOn(globalThis, 'setInterval')
     release()
     await vi.advanceTimersByTimeAsync(50)
-    expect(vi.getTimerCount()).toBeLessThanOrEqual(timers)
+    const started = tickers.mock.calls.length
+    tickers.mockRestore()
+    expect(started).toBe(0)
   })
 })
 
