@@ -71,6 +71,16 @@ describe('PagedList', () => {
     expect(host.rows).toEqual([])
   })
 
+  it('a list that counts its pages from 0 starts a reload at 0 and moves on from there', () => {
+    const host = screen()
+    const pager = new PagedList('rows', 0)
+    const first = pager.begin(host, true)!
+    expect(first.page).toBe(0)
+    first.done(rows(10))
+    expect(host.page).toBe(1)
+    expect(pager.begin(host)!.page).toBe(1)
+  })
+
   it('drops the late answer of a page asked before a reload', () => {
     const host = screen()
     const pager = new PagedList('rows')

@@ -41,8 +41,11 @@ export class PagedList<K extends string> {
   private inFlight = false
   private bottomTimer: ReturnType<typeof setTimeout> | undefined
 
-  /** `key` names the screen field that holds the rows. */
-  constructor(readonly key: K) {
+  /** `key` names the screen field that holds the rows; `first` is the number of the first page. */
+  constructor(
+    readonly key: K,
+    readonly first = 1,
+  ) {
     // kept in a screen's data, but its bookkeeping must never become reactive
     markRaw(this)
   }
@@ -56,7 +59,7 @@ export class PagedList<K extends string> {
     if (reset) {
       this.cancelBottom()
       host[this.key].splice(0)
-      host.page = 1
+      host.page = this.first
     } else if (this.inFlight) {
       return null
     }
@@ -122,7 +125,7 @@ export class PagedList<K extends string> {
     this.ticket += 1
     this.inFlight = false
     host[this.key].splice(0)
-    host.page = 1
+    host.page = this.first
     host.status = 'noMore'
   }
 

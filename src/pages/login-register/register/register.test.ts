@@ -191,18 +191,20 @@ describe('the SMS code', () => {
     expect(shows('剩余0秒')).toBe(false)
   })
 
-  it('stops the countdown when the screen is hidden', async () => {
+  it('keeps counting by its end time while the screen is hidden', async () => {
     await mountScreen(REGISTER)
     await typeInto('mobile', NEW_MOBILE)
     await sendCode()
     await vi.advanceTimersByTimeAsync(5000)
     void navigateTo({ url: '/pagesA/article/agreement/agreement?type=register' })
-    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(20_000)
     expect(routes()).toEqual([REGISTER, 'pagesA/article/agreement/agreement'])
     void navigateBack()
     await vi.advanceTimersByTimeAsync(400)
+    expect(shows('获取验证码')).toBe(false)
+    expect(shows('剩余65秒')).toBe(true)
+    await vi.advanceTimersByTimeAsync(65_000)
     expect(shows('获取验证码')).toBe(true)
-    expect(document.body.textContent).not.toMatch(/剩余\d+秒/)
   })
 
   it('a refused request shows the message and starts no countdown', async () => {
