@@ -1,7 +1,5 @@
-// Test helpers of the account screens: fake timers per test and the bodies a screen sends.
+// Test helpers of the account screens: the bodies a screen sends.
 import { server } from './server'
-
-export { fakeTimersPerTest } from './fakeTimers'
 
 /** The JSON bodies sent to `url`, in the order sent. */
 export function watchBodies(url: string): Record<string, unknown>[] {

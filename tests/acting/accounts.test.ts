@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { fakeTimersPerTest } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { describeActingScreens, tapOn, typeIn } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'

@@ -65,8 +65,6 @@ export const GROUP_ORDERS: Landing = MINE_TAB
 /** The tab the back key of kind 6 leaves for: the voucher zone. */
 export const KIND6_BACK_TAB = '/pages/zvTeam/zvTeam'
 
-export const HOME_TAB = '/pages/index/index'
-
 /** Leaves the cashier for a landing. */
 export function goTo(landing: Landing): void {
   void (landing.kind === 'switchTab' ? switchTab({ url: landing.url }) : redirectTo({ url: landing.url }))

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { fill, shows, tap, watchBodies } from '@test/accountForm'
@@ -7,9 +7,9 @@ import { preloadScreens, routes, toastText as seen } from '@test/screen'
 import { api } from '@fake/envelope'
 import { ACCOUNT_SMS_CODE, SEEDED_WECHAT, accounts1Db } from '@fake/accounts1'
 import { membersDb } from '@fake/members'
-import { hideToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const BIND = 'pages/login-register/login-phone/login-phone'
 const SIGN_UP = 'pages/login-register/register-wx/register-wx'
@@ -43,16 +43,7 @@ async function bindWith(mobile: string) {
 
 beforeAll(() => preloadScreens(BIND, SIGN_UP))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('phone binding', () => {
   it.each([
