@@ -55,6 +55,7 @@ test('a bound card pays the order after the SMS code', async ({ page }) => {
   await cashier.locator('.pay-way-list__row', { hasText: '支持银行' }).getByText('支持银行').tap()
   const banks = page.locator('.bank-list-popup')
   await expect(banks).toContainText('中国工商银行')
+  await expect(banks.locator('img')).toHaveAttribute('style', /width:\s*100%/)
   await banks.locator('.bank-list-popup__close').tap()
   await expect(banks).toBeHidden()
 

@@ -44,7 +44,11 @@ test('the wallet road: mine tab, ad-subsidy ledger, a gift to a member, the gift
   await expect(popup).toContainText('受赠人ID：880186')
   await expect(popup.locator('.give-confirm__name')).toHaveText('**雯')
   await page.screenshot({ path: '/tmp/wallet-gift.png', animations: 'disabled' })
-  await popup.getByPlaceholder('姓氏').fill('林')
+  // one character as the member sees it, one outside the basic plane included
+  const surname = popup.getByPlaceholder('姓氏')
+  await surname.pressSequentially('𠀋林')
+  await expect(surname).toHaveValue('𠀋')
+  await surname.fill('林')
   await popup.getByRole('button', { name: '确认赠送' }).tap()
   await expect(page.locator('.van-toast', { hasText: '赠送成功！' })).toBeVisible()
 

@@ -158,13 +158,13 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {}
 }
 
-/** An order action: `from` the statuses it is allowed in, `to` the status it leaves. */
-function actionHandler(path: string, idField: string, from: number[], to: number, message: string) {
+/** An order action: `from` the statuses it is allowed in, `to` the status it leaves; `kind` when only orders of one kind take it. */
+function actionHandler(path: string, idField: string, from: number[], to: number, message: string, kind?: number) {
   return http.post(api(path), async ({ request }) => {
     const body = await bodyOf(request)
     return signedIn(request, (member) => {
       const order = ownOrder(member.user.member?.id, body[idField])
-      if (!order) return refuse('订单不存在')
+      if (!order || (kind !== undefined && order.kind !== kind)) return refuse('订单不存在')
       if (!from.includes(Number(order.status))) return refuse('订单状态已变更，请刷新后重试')
       order.status = to
       return ok(null, message)
@@ -172,16 +172,17 @@ function actionHandler(path: string, idField: string, from: number[], to: number
   })
 }
 
-const receivePaths = [
-  'v2/shop/order-retail/receive-order',
-  'v2/shop/order-exchange/receive-order',
-  'v2/shop/order-fun-bean/receive-order',
-  'v2/shop/order-wholesale/receive-order',
-  'v2/shop/order-county/receive-order',
-  'v2/shop/order-pd-shop/receive-order',
-  'v2/shop/order-active/receive-order',
-  'v2/shop/order-experience/receive-order',
-]
+/** The receive path of each goods kind: an order is received only through its own kind's path. */
+const receivePaths: Record<number, string> = {
+  0: 'v2/shop/order-retail/receive-order',
+  1: 'v2/shop/order-exchange/receive-order',
+  2: 'v2/shop/order-fun-bean/receive-order',
+  3: 'v2/shop/order-wholesale/receive-order',
+  4: 'v2/shop/order-county/receive-order',
+  5: 'v2/shop/order-pd-shop/receive-order',
+  7: 'v2/shop/order-active/receive-order',
+  10: 'v2/shop/order-experience/receive-order',
+}
 
 export const ordersHandlers = [
   listHandler('v2/shop/order-county/list', 4),
@@ -193,7 +194,7 @@ export const ordersHandlers = [
   detailHandler('v2/shop/order-pd-shop/info', 5),
   actionHandler('v2/shop/order/cancel', 'order_id', [0], -1, '订单已取消'),
   actionHandler('v2/shop/order/close-order', 'order_id', [1], 7, '退款成功，款项将原路退回'),
-  ...receivePaths.map((path) => actionHandler(path, 'id', [3], 4, '收货成功')),
+  ...Object.entries(receivePaths).map(([kind, path]) => actionHandler(path, 'id', [3], 4, '收货成功', Number(kind))),
   http.post(api('v2/shop/order-wholesale/select-type'), async ({ request }) => {
     const body = await bodyOf(request)
     return signedIn(request, (member) => {

@@ -22,6 +22,8 @@ export interface ActingScreen {
   accepted?: JsonBodyType
   /** After an accepted answer the member may act again at once, by the screen's own rules. */
   repeatable?: boolean
+  /** What the member is told after an ending, where the screen's request client words it itself (the upload client). */
+  told?: Partial<Record<Ending, string>>
 }
 
 export type Ending = 'refused' | 'unreadable' | 'no answer' | 'login prompt'
@@ -109,7 +111,7 @@ export function describeActingScreens(rows: ActingScreen[]): void {
       expect(first.sent()).toBe(1)
       first.release()
       await vi.waitFor(() => {
-        expect(saidNow()).toContain(told[ending])
+        expect(saidNow()).toContain(row.told?.[ending] ?? told[ending])
         expect(spinnerUp()).toBe(false)
       })
       if (ending === 'login prompt') cancelLoginPrompt()

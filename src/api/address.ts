@@ -1,4 +1,5 @@
 // The member's delivery addresses: a module of its own beside the endpoint catalogue.
+import { maskMobile } from '@/common/maskName'
 import { apiRequest } from '@/common/request'
 import type { DeliveryAddress, NumText } from './types'
 
@@ -33,12 +34,6 @@ export function apiAddressDelete(data: { id: string }) {
 
 /** An address with its masked mobile, as the list and the order form show it. */
 export type ShownAddress = DeliveryAddress & { mobile_x: string }
-
-/** The first three characters of the mobile, "****", then its eighth to eleventh. */
-export function maskMobile(mobile: unknown): string {
-  const text = typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
-  return `${text.slice(0, 3)}****${text.slice(7, 11)}`
-}
 
 export function withMaskedMobile(address: DeliveryAddress): ShownAddress {
   return { ...address, mobile_x: maskMobile(address.mobile) }

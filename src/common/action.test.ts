@@ -78,6 +78,16 @@ describe('an action', () => {
     feedback.hideLoading()
   })
 
+  it('shows its indicator with the mask it is given, and closes it with the try', async () => {
+    const loading = vi.spyOn(feedback, 'showLoading')
+    const action = reactive(createAction()) as Action
+    const attempt = action.begin({ title: '正在提交...', mask: false })
+    expect(loading).toHaveBeenCalledWith({ title: '正在提交...', mask: false })
+    await vi.waitFor(() => expect(toastText()).toBe('正在提交...'))
+    attempt!.dropped()
+    await vi.waitFor(() => expect(toastText()).toBe(''))
+  })
+
   it('runs a step a success started through a hide, and ends it with its indicator at unload', () => {
     vi.useFakeTimers()
     const { action } = setUp()

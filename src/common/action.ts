@@ -19,6 +19,9 @@ export function failText(res: unknown): string {
   return NET_FAIL
 }
 
+/** The indicator of a try: a masked one with this title, one with the mask as given, or none. */
+export type Loading = string | false | { title: string; mask: boolean }
+
 /** What a step shows while it waits: a masked loading indicator with this title, or a toast. */
 export type Indicator = { loading: string } | { toast: ToastOptions }
 
@@ -39,8 +42,8 @@ export interface Attempt {
 }
 
 export interface RunOptions<S, F> {
-  /** The indicator's title while the request is out; false for none. */
-  loading?: string | false
+  /** The indicator while the request is out ('Loading...' masked by default); false for none. */
+  loading?: Loading
   accepted(res: S): void
   /** Replaces the failure toast; `text` is what it would have said. */
   refused?(res: F, text: string): void
@@ -72,10 +75,10 @@ export class Action {
   }
 
   /** Takes the action for one try, under the indicator; undefined while it is locked. */
-  begin(loading: string | false = 'Loading...'): Attempt | undefined {
+  begin(loading: Loading = 'Loading...'): Attempt | undefined {
     if (this.locked) return undefined
     this.busy = true
-    this.indicator = loading === false ? undefined : showLoading({ title: loading, mask: true })
+    this.indicator = loading === false ? undefined : showLoading(typeof loading === 'string' ? { title: loading, mask: true } : loading)
     let settled = false
     const settle = (): boolean => {
       if (settled || this.ended) return false

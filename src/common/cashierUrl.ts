@@ -3,6 +3,9 @@ import { screenUrl, type QueryValue } from '@/platform/navigator'
 
 export const CASHIER_ROUTE = 'pages/cart/cart-pay/cart-pay'
 
+/** What an order-create answer without a pay id says when the server said nothing. */
+export const NO_PAY_ID = '下单失败，请稍后重试'
+
 /** The payment id of an order-create answer, or undefined when it has none: such an order cannot be paid. */
 export function payIdOf(data: unknown): NumText | undefined {
   if (!data || typeof data !== 'object') return undefined

@@ -3,6 +3,9 @@ import type { Member, User } from '@/api/types'
 /** The login screen, where every "please sign in" leads. */
 export const LOGIN_URL = '/pages/login-register/login/login'
 
+/** The home tab, where a fresh sign-in lands. */
+export const HOME_TAB = '/pages/index/index'
+
 /** A plain object: what a stored or answered record must at least be. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value)

@@ -24,6 +24,20 @@ describe('footerStatus', () => {
 })
 
 describe('PagedList', () => {
+  it('a clear empties the list, rests the footer and drops the answer still on its way', () => {
+    const host = screen()
+    const pager = new PagedList('rows')
+    pager.begin(host, true)!.done(rows(10))
+    const late = pager.begin(host)!
+    pager.clear(host)
+    expect(host).toMatchObject({ rows: [], page: 1, status: 'noMore' })
+    expect(late.done(rows(10, 11))).toBe(false)
+    expect(late.fail()).toBe(false)
+    expect(host).toMatchObject({ rows: [], status: 'noMore' })
+    // nothing is on its way any more: the next page may be asked
+    expect(pager.begin(host)).not.toBeNull()
+  })
+
   it('a full page moves on to the next page; a short one ends the list', () => {
     const host = screen()
     const pager = new PagedList('rows')
@@ -55,6 +69,16 @@ describe('PagedList', () => {
     const again = pager.begin(host, true)!
     expect(again.page).toBe(1)
     expect(host.rows).toEqual([])
+  })
+
+  it('a list that counts its pages from 0 starts a reload at 0 and moves on from there', () => {
+    const host = screen()
+    const pager = new PagedList('rows', 0)
+    const first = pager.begin(host, true)!
+    expect(first.page).toBe(0)
+    first.done(rows(10))
+    expect(host.page).toBe(1)
+    expect(pager.begin(host)!.page).toBe(1)
   })
 
   it('drops the late answer of a page asked before a reload', () => {

@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { RequestChain } from './request'
 
 /** Footer state of a paged list. */
 export type ListStatus = 'more' | 'loading' | 'noMore'
@@ -40,8 +41,11 @@ export class PagedList<K extends string> {
   private inFlight = false
   private bottomTimer: ReturnType<typeof setTimeout> | undefined
 
-  /** `key` names the screen field that holds the rows. */
-  constructor(readonly key: K) {
+  /** `key` names the screen field that holds the rows; `first` is the number of the first page. */
+  constructor(
+    readonly key: K,
+    readonly first = 1,
+  ) {
     // kept in a screen's data, but its bookkeeping must never become reactive
     markRaw(this)
   }
@@ -55,7 +59,7 @@ export class PagedList<K extends string> {
     if (reset) {
       this.cancelBottom()
       host[this.key].splice(0)
-      host.page = 1
+      host.page = this.first
     } else if (this.inFlight) {
       return null
     }
@@ -91,6 +95,18 @@ export class PagedList<K extends string> {
   }
 
   /**
+   * Asks for a page with `send` and takes the rows of its answer's `data.list`; a failure, or an
+   * answer the request client took over, leaves the footer on "more" for the member to ask again.
+   */
+  load<T>(host: PageFields & Record<K, T[]>, reset: boolean, send: (page: number) => RequestChain<{ data?: { list?: readonly T[] | null } | null }, unknown>): void {
+    const ask = this.begin<T>(host, reset)
+    if (!ask) return
+    send(ask.page)
+      .success(({ data }) => ask.done(data?.list))
+      .complete(() => ask.fail())
+  }
+
+  /**
    * The member reached the bottom: a pending next-page timer starts over, and when the footer
    * says `more`, `load` runs after `delay` ms. Several arrivals within the delay load one page.
    */
@@ -101,6 +117,16 @@ export class PagedList<K extends string> {
       this.bottomTimer = undefined
       load()
     }, delay)
+  }
+
+  /** Empties the list with nothing to ask: answers still on their way are stale, the footer rests. */
+  clear(host: PageFields & Record<K, unknown[]>): void {
+    this.cancelBottom()
+    this.ticket += 1
+    this.inFlight = false
+    host[this.key].splice(0)
+    host.page = this.first
+    host.status = 'noMore'
   }
 
   /** Drops a pending next-page timer (screen hidden or closed). */

@@ -32,15 +32,23 @@ function realBirthday(digits: string): boolean {
   return year >= 1900 && date.getTime() <= Date.now()
 }
 
-/** An 18-character resident identity-card number: region, a real birthday and the check digit. */
+/**
+ * A resident identity-card number: 18 characters with region, a real birthday and the check
+ * digit, or a first-generation one of 15 digits (region, a birthday in the 1900s, sequence).
+ * Screens that take only the current card refuse the 15-digit kind themselves.
+ */
 export function checkIDCard(value: unknown): boolean {
   const id = textOf(value).toUpperCase()
   if (/^[1-9]\d{16}[\dX]$/.test(id) && realBirthday(id.slice(6, 14))) {
     const sum = idWeights.reduce((total, weight, i) => total + weight * Number(id[i]), 0)
     if (idCheckDigits[sum % 11] === id[17]) return true
   }
+  if (/^[1-9]\d{14}$/.test(id) && realBirthday(`19${id.slice(6, 12)}`)) return true
   return refuse('请输入正确的身份证号码')
 }
+
+/** The longest payment password the cashier takes. */
+export const PAY_PASSWORD_MAX = 32
 
 function luhn(digits: string): boolean {
   let sum = 0

@@ -167,6 +167,18 @@ describe.each(ledgers)('the ledger $route', (ledger) => {
     expect(routes()).toEqual(['pages/user/user'])
   })
 
+  it.each([
+    { name: 'no total', reply: { total: undefined } },
+    { name: 'a total that is no record', reply: { total: '88.00' as never } },
+  ])('a reply with $name keeps the header shown', async ({ reply }) => {
+    answer(ledger, { list: page(1) }, { list: page(1), ...reply })
+    const m = await open(ledger)
+    await tap(m.screen, '.change-tab__item', ledger.tabs[1]!)
+    expect(names(m)).toEqual(['获赠0'])
+    expect(m.screen.text()).toContain(`${ledger.caption}88.00`)
+    expect(m.screen.text()).toContain('3.00今日累计')
+  })
+
   it('drops a reply that arrives after another tab was chosen', async () => {
     let release = () => undefined as void
     const held = new Promise<void>((resolve) => (release = resolve))

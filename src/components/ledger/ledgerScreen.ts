@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import type { LedgerLine, LedgerQuery, LedgerReply, LedgerTotal } from '@/api/types'
 import { PagedList, type ListStatus } from '@/common/pagedList'
 import type { RequestChain, ResponseEnvelope } from '@/common/request'
-import { stopPullDownRefresh } from '@/platform/navigator'
+import { createPullDownClose } from '@/common/pullDown'
 import type { TabRecord } from '@/components/changeTab/changeTab.vue'
 import type { LedgerColumn } from './lineText'
 
@@ -36,7 +36,6 @@ export interface LedgerViewData {
 
 const LIMIT = 20
 const BOTTOM_DELAY = 500
-const REFRESH_STOP = 500
 const MINE_TAB = '/pages/user/user'
 
 /** The tabs of the shopping-coupon, hotel-fee and performance-score ledgers. */
@@ -62,7 +61,7 @@ export function ledgerScreen(config: LedgerConfig) {
         allGet: '0' as string | number,
         status: 'noMore' as ListStatus,
         pager: new PagedList('list'),
-        refreshTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+        pullDown: createPullDownClose(),
       }
     },
     computed: {
@@ -97,11 +96,7 @@ export function ledgerScreen(config: LedgerConfig) {
     },
     onPullDownRefresh() {
       this.getList(true)
-      clearTimeout(this.refreshTimer)
-      this.refreshTimer = setTimeout(() => {
-        this.refreshTimer = undefined
-        stopPullDownRefresh()
-      }, REFRESH_STOP)
+      this.pullDown.start()
     },
     onReachBottom() {
       this.pager.reachBottom(this, BOTTOM_DELAY, () => this.getList())
@@ -113,8 +108,7 @@ export function ledgerScreen(config: LedgerConfig) {
     methods: {
       stopTimers() {
         this.pager.cancelBottom()
-        clearTimeout(this.refreshTimer)
-        this.refreshTimer = undefined
+        this.pullDown.cancel()
       },
       backToMine() {
         this.jumpPage('switchTab', { url: MINE_TAB })
@@ -139,7 +133,8 @@ export function ledgerScreen(config: LedgerConfig) {
           .success(({ data }) => {
             if (!ask.current()) return
             const reply: LedgerReply = data && typeof data === 'object' ? data : {}
-            this.account = reply.total && typeof reply.total === 'object' ? reply.total : {}
+            // a reply without its header keeps the one shown
+            if (reply.total && typeof reply.total === 'object') this.account = reply.total
             this.allGet = reply.income ?? ''
             ask.done(Array.isArray(reply.list) ? reply.list : [])
           })

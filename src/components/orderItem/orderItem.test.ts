@@ -7,11 +7,12 @@ import { mountScreen } from '@test/mountScreen'
 import { signIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { api, variantReply } from '@fake/envelope'
-import { ordersDb } from '@fake/orders'
+import { addMallOrder, ordersDb } from '@fake/orders'
+import type { OrderData } from '@/api/types'
 import { apiBaseUrl2 } from '@/settings'
 import { installShared } from '@/common/installShared'
 import { useStore } from '@/store'
-import { appNavigator } from '@/platform/navigator'
+import { appNavigator, startPullDownRefresh } from '@/platform/navigator'
 import OrderItem from './orderItem.vue'
 
 const PRESALE = 'pagesC/order/order-presale'
@@ -202,6 +203,18 @@ describe('logistics', () => {
     expect(sent).toEqual([{ invoice: 'SF1402983316677', express_by: '顺丰速运', mobile: '13812345678' }])
     expect(document.querySelector('.order-express__head')?.textContent).toContain('物流公司: 顺丰速运')
   })
+  it.each([
+    { name: 'a 401', reply: () => HttpResponse.json({ code: 401, message: '请先登录' }) },
+    { name: 'a refusal', reply: () => HttpResponse.json({ code: 422, message: '单号不存在' }) },
+    { name: 'no answer', reply: () => HttpResponse.error() },
+  ])('the trace\'s pull-down ends after $name', async ({ reply }) => {
+    const screen = await mountScreen('pagesC/order/orderExpress', { express_by: '顺丰速运', invoice: 'SF1402983316677', mobile: '13812345678' })
+    await settle(100)
+    server.use(http.post(api('v2/shop/order/order-express'), reply))
+    startPullDownRefresh({})
+    await settle(100)
+    expect(screen.screen.find('.van-pull-refresh__head').text()).toBe('')
+  })
 })
 
 describe('a voucher-zone card', () => {
@@ -213,17 +226,76 @@ describe('a voucher-zone card', () => {
   })
 })
 
-describe('a group purchase', () => {
-  function mountCard(status: number) {
-    const pinia = createPinia()
-    const wrapper = mount(OrderItem, {
-      props: { orderData: { id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, type: 3 },
-      global: { plugins: [{ install: (app) => installShared(app, pinia) }] },
-      attachTo: document.body,
+function mountCard(orderData: OrderData, type: number) {
+  const pinia = createPinia()
+  const wrapper = mount(OrderItem, {
+    props: { orderData, type },
+    global: { plugins: [{ install: (app) => installShared(app, pinia) }] },
+    attachTo: document.body,
+  })
+  useStore(pinia).user = { member: { id: 10086 } }
+  return wrapper
+}
+
+describe('confirming receipt', () => {
+  it.each([
+    { kind: 0, path: 'v2/shop/order-retail/receive-order' },
+    { kind: 1, path: 'v2/shop/order-exchange/receive-order' },
+    { kind: 2, path: 'v2/shop/order-fun-bean/receive-order' },
+    { kind: 3, path: 'v2/shop/order-wholesale/receive-order' },
+    { kind: 4, path: 'v2/shop/order-county/receive-order' },
+    { kind: 5, path: 'v2/shop/order-pd-shop/receive-order' },
+    { kind: 7, path: 'v2/shop/order-active/receive-order' },
+    { kind: 10, path: 'v2/shop/order-experience/receive-order' },
+  ])('an order of kind $kind is received through $path', async ({ kind, path }) => {
+    const order = addMallOrder({ kind, member_id: 10086, title: `收货 ${kind}`, way: kind === 3 ? 2 : undefined })
+    order.status = 3
+    const sent: [string, unknown][] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/receive-order')) sent.push([new URL(request.url).pathname.replace(/^.*\/(v2\/)/, '$1'), await request.clone().json()])
     })
-    useStore(pinia).user = { member: { id: 10086 } }
-    return wrapper
-  }
+    const wrapper = mountCard(structuredClone(order), kind)
+    await wrapper.find('.order-item__btn--receive').trigger('click')
+    await settle()
+    await answerModal(true)
+    expect(sent).toEqual([[path, { id: order.id }]])
+    expect(toastText()).toBe('收货成功')
+    expect(order.status).toBe(4)
+    await settle(1000)
+    expect(wrapper.emitted('refreshList')).toHaveLength(1)
+    server.events.removeAllListeners()
+    wrapper.unmount()
+  })
+
+  it('the server takes no receipt through another kind\'s path', async () => {
+    const order = addMallOrder({ kind: 5, member_id: 10086, title: '收货 5' })
+    order.status = 3
+    const wrapper = mountCard(structuredClone(order), 4)
+    await wrapper.find('.order-item__btn--receive').trigger('click')
+    await settle()
+    await answerModal(true)
+    expect(toastText()).toBe('订单不存在')
+    expect(order.status).toBe(3)
+    wrapper.unmount()
+  })
+})
+
+describe('a group purchase', () => {
+  const mountGroupCard = (status: number, type = 3) => mountCard({ id: 7001, status, way: 2, product_id: 88, order_pay_id: 9100, title: '拼团好物' }, type)
+
+  it.each([
+    { button: '确认查收', type: 3, asks: false, selects: 2 },
+    { button: '发货到家', type: 4, asks: true, selects: 1 },
+  ])('"$button" chooses what becomes of the goods with type $selects', async ({ button, type, asks, selects }) => {
+    const sent = posts('v2/shop/order-wholesale/select-type')
+    const wrapper = mountGroupCard(2, type)
+    const found = wrapper.findAll('.order-item__btn').find((b) => b.text() === button)!
+    await found.trigger('click')
+    await settle()
+    if (asks) await answerModal(true)
+    expect(sent).toEqual([{ id: 7001, type: selects }])
+    wrapper.unmount()
+  })
 
   it.each([
     { status: 14, host: 'second', body: { product_id: 88, order_sn: 7001, uid: 10086 } },
@@ -240,7 +312,7 @@ describe('a group purchase', () => {
         return HttpResponse.json({ code: 200, data: null, message: '订单已取消' })
       }),
     )
-    const wrapper = mountCard(status)
+    const wrapper = mountGroupCard(status)
     await wrapper.find('.order-item__btn').trigger('click')
     await settle()
     await answerModal(true)

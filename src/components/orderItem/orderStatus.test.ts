@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { actionText, adSubsidyGift, cardActions, cardLabel, detailLabel, firstTag, refundDeadline, shortOrderNo } from './orderStatus'
+import type { OrderData } from '@/api/types'
+import { actionText, adSubsidyGift, cardActions, cardLabel, detailLabel, factsOf, firstTag, refundDeadline, shortOrderNo } from './orderStatus'
 
-const buttons = (status: number, kind: number, way = 0, refundOpen = true) =>
-  cardActions({ status, kind, way }, refundOpen).map((a) => actionText[a])
+type Status = OrderData['status'] | null
+
+// the card reads the order as the server sent it
+const factsFor = (status: Status, kind: number, way = 0) => factsOf({ status, way } as OrderData, kind)
+const buttons = (status: Status, kind: number, way = 0, refundOpen = true) =>
+  cardActions(factsFor(status, kind, way), refundOpen).map((a) => actionText[a])
 
 describe('the status table', () => {
   it.each([
@@ -14,24 +19,29 @@ describe('the status table', () => {
     { status: 1, kind: 3, way: 1, label: '待发货', shows: ['退款'] },
     { status: 1, kind: 3, way: 2, label: '待发货', shows: [] },
     { status: 1, kind: 5, way: 0, label: '待发货', shows: [] },
-    { status: 2, kind: 3, way: 2, label: '待选择', shows: ['Zolvo记录', '确认查收'] },
+    { status: 2, kind: 3, way: 2, label: '待选择', shows: ['确认查收'] },
     { status: 2, kind: 4, way: 0, label: '待选择', shows: ['发货到家'] },
     { status: 2, kind: 10, way: 0, label: '待选择', shows: [] },
-    { status: 3, kind: 3, way: 2, label: '待收货', shows: ['确认收货', 'Zolvo记录', '查看物流'] },
+    { status: 3, kind: 3, way: 2, label: '待收货', shows: ['确认收货', '查看物流'] },
     { status: 3, kind: 10, way: 0, label: '待收货', shows: ['确认收货', '查看物流'] },
     { status: 4, kind: 4, way: 0, label: '已完成', shows: ['查看物流'] },
-    { status: 7, kind: 3, way: 2, label: '未拼中 已退款', shows: ['Zolvo记录'] },
+    { status: 7, kind: 3, way: 2, label: '未拼中 已退款', shows: [] },
     { status: 7, kind: 4, way: 0, label: '已退款', shows: [] },
-    { status: 9, kind: 3, way: 2, label: '已兑购物券', shows: ['Zolvo记录'] },
-    { status: 12, kind: 3, way: 2, label: '等待进入Zolvo', shows: ['取消订单', '进入大厅'] },
-    { status: 15, kind: 3, way: 1, label: '匹配中', shows: ['取消订单', '进入大厅'] },
-    { status: 16, kind: 3, way: 2, label: '在Zolvo中', shows: ['进入大厅'] },
+    { status: 9, kind: 3, way: 2, label: '已兑购物券', shows: [] },
+    { status: 12, kind: 3, way: 2, label: '等待进入Zolvo', shows: ['取消订单'] },
+    { status: 15, kind: 3, way: 1, label: '匹配中', shows: ['取消订单'] },
+    { status: 16, kind: 3, way: 2, label: '在Zolvo中', shows: [] },
     { status: 13, kind: 3, way: 2, label: '未拼中 待退款', shows: [] },
     { status: 21, kind: 4, way: 0, label: '预付款退回中', shows: [] },
     { status: 6, kind: 4, way: 0, label: '', shows: [] },
     { status: -2, kind: 4, way: 0, label: '已失效', shows: [] },
+    { status: null, kind: 4, way: 0, label: '', shows: [] },
+    { status: '', kind: 5, way: 0, label: '', shows: [] },
+    { status: 'abc', kind: 4, way: 0, label: '', shows: [] },
+    { status: 99, kind: 4, way: 0, label: '', shows: [] },
+    { status: '3', kind: 4, way: 0, label: '待收货', shows: ['确认收货', '查看物流'] },
   ])('status $status of kind $kind (way $way): "$label"', ({ status, kind, way, label, shows }) => {
-    expect(cardLabel({ status, kind, way })).toBe(label)
+    expect(cardLabel(factsFor(status, kind, way))).toBe(label)
     expect(buttons(status, kind, way)).toEqual(shows)
   })
 
@@ -45,6 +55,8 @@ describe('the status table', () => {
     { status: 13, label: '预付款退回中' },
     { status: 19, label: '' },
     { status: 1, label: '待发货' },
+    { status: null, label: '' },
+    { status: 'abc', label: '' },
   ])('the detail words status $status as "$label"', ({ status, label }) => {
     expect(detailLabel(status)).toBe(label)
   })

@@ -1,5 +1,7 @@
 import type { NumText, OrderData } from '@/api/types'
 import { floatMul } from '@/common/helpers'
+import { jsonListOf } from '@/common/jsonList'
+import { findRoute } from '@/routes'
 
 /** The actions an order card can offer, in the order they are shown. */
 export type OrderAction = 'cancelGroup' | 'receive' | 'zolvo' | 'cancel' | 'refund' | 'check' | 'ship' | 'repay' | 'express' | 'hall'
@@ -59,8 +61,15 @@ export interface OrderFacts {
   way: number
 }
 
+/** A status code as the server sends it, a number or a numeric text; NaN for anything else (null included), which no row of the tables matches. */
+export function statusOf(status: unknown): number {
+  if (typeof status === 'number') return status
+  if (typeof status !== 'string' || status.trim() === '') return Number.NaN
+  return Number(status)
+}
+
 export function factsOf(order: OrderData, kind: number): OrderFacts {
-  return { status: Number(order.status), kind, way: Number(order.way) }
+  return { status: statusOf(order.status), kind, way: Number(order.way) }
 }
 
 const isGroupBuy = ({ kind, way }: OrderFacts) => kind === 3 && way === 2
@@ -70,8 +79,8 @@ export function cardLabel(facts: OrderFacts): string {
   return cardLabels[facts.status] ?? ''
 }
 
-export function detailLabel(status: NumText | undefined): string {
-  return detailLabels[Number(status)] ?? ''
+export function detailLabel(status: unknown): string {
+  return detailLabels[statusOf(status)] ?? ''
 }
 
 /** Orders whose payment can be taken back within the refund window. */
@@ -94,22 +103,21 @@ const shownWhen: Record<OrderAction, (f: OrderFacts, refundOpen: boolean) => boo
   hall: (f) => inHall.includes(f.status),
 }
 
-const actionOrder = Object.keys(actionText) as OrderAction[]
+/** The screens the group-buy buttons open; the route table may not hold them. */
+export const ZOLVO_ROUTE = 'pagesB/funGoodsDetail/zvDetail'
+export const HALL_ROUTE = 'pagesB/funPlay/funPlay'
+
+const opensScreen: Partial<Record<OrderAction, string>> = { zolvo: ZOLVO_ROUTE, hall: HALL_ROUTE }
+
+// a button whose screen the app does not have would do nothing: it is not offered
+const actionOrder = (Object.keys(actionText) as OrderAction[]).filter((action) => {
+  const route = opensScreen[action]
+  return route === undefined || findRoute(route) !== undefined
+})
 
 /** The buttons of a card, in their order; "退款" only while the refund window is open. */
 export function cardActions(facts: OrderFacts, refundOpen: boolean): OrderAction[] {
   return actionOrder.filter((action) => shownWhen[action](facts, refundOpen))
-}
-
-/** "￥" stands before the price of these kinds. */
-export function hasYuanSign(kind: number): boolean {
-  return kind === 3 || kind === 4 || kind === 10
-}
-
-const units: Record<number, string> = { 0: 'Borvik', 1: '换货券', 2: 'Borvik', 5: '购物券', 7: '活跃值' }
-
-export function priceUnit(kind: number): string {
-  return units[kind] ?? ''
 }
 
 /** Long order numbers keep their first 8 and their last characters from the 29th on. */
@@ -120,19 +128,7 @@ export function shortOrderNo(orderNo: string | undefined): string {
 
 /** The first entry of the order's option list; empty for no or malformed `tags`. */
 export function firstTag(tags: string | undefined): string {
-  return readTags(tags)?.[0] ?? ''
-}
-
-/** The option list of `tags`, or undefined when there is none or it is no list. */
-export function readTags(tags: string | undefined): string[] | undefined {
-  if (!tags) return undefined
-  try {
-    const list: unknown = JSON.parse(tags)
-    return Array.isArray(list) ? list.map((t) => String(t ?? '')) : undefined
-  } catch {
-    // a malformed option list must not break the card
-    return undefined
-  }
+  return jsonListOf(tags)?.[0] ?? ''
 }
 
 /** The whole ad subsidy a voucher-zone order gives; 0 when `bean` is none. */

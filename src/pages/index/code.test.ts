@@ -138,17 +138,15 @@ describe('"确认提交"', () => {
     expect(routes()).toEqual(['pages/user/user'])
   })
 
-  it('a trip to the background right after the binding still ends on the mine tab', async () => {
+  it('a trip to the background right after the binding still ends on the mine tab 1200 ms later', async () => {
     await openSignedIn()
     await submit('vm8k2q')
     await vi.advanceTimersByTimeAsync(50)
     expect(seen()).toContain('操作成功！')
     appNavigator.appVisibility(false)
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(routes()).toEqual(['pages/user/user', 'pages/index/code'])
-
+    await vi.advanceTimersByTimeAsync(500)
     appNavigator.appVisibility(true)
-    await vi.advanceTimersByTimeAsync(1100)
+    await vi.advanceTimersByTimeAsync(550)
     expect(routes()).toEqual(['pages/user/user', 'pages/index/code'])
     await vi.advanceTimersByTimeAsync(150)
     expect(routes()).toEqual(['pages/user/user'])
@@ -157,7 +155,7 @@ describe('"确认提交"', () => {
   it.each([
     { name: 'an unknown code', reply: undefined, code: 'ZZZZ99', says: '邀请码不存在，请核对后重新输入' },
     { name: 'the member’s own code', reply: undefined, code: 'VM3T7D', says: '不能绑定自己的邀请码' },
-    { name: 'no answer', reply: () => HttpResponse.error(), code: 'VM8K2Q', says: '请检查网络是否可用！' },
+    { name: 'no answer', reply: () => HttpResponse.error(), code: 'VM8K2Q', says: '网络异常，请稍后重试' },
   ])('$name: the input is emptied and the reason shown', async ({ reply, code, says }) => {
     if (reply) server.use(http.post(BIND, reply))
     await openSignedIn()

@@ -1,16 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
 import { downloadPageIphone, downloadPageOther } from '@/settings'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the app download page', () => {
   it.each<{ name: string; query: Record<string, string>; page: string }>([

@@ -1,8 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
 import { preloadScreens } from '@test/screen'
 import { settle } from '@test/walletFixture'
 import { imgHost } from '@/settings'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
   const { standInScreens } = await import('@test/standIns')
@@ -11,14 +12,7 @@ vi.mock('@/platform/navigator/screens', async (importOriginal) => {
 
 beforeAll(() => preloadScreens('pagesA/noviceCourse/courseVideo'))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('tutorials', () => {
   it('lists the four tutorials and a tap opens the video of the row', async () => {

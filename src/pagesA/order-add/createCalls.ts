@@ -3,8 +3,9 @@ import { goodsZolvoDetail } from '@/api/goods'
 import { tyHallGoodsClaim } from '@/api/experienceHall'
 import { addFunBeanOrder, addLingshouOrder, addNongXiangOrder, addZolvoOrder, apiOrderAddActiveShop, apiOrderAddYihuo, apiOrderAddZvd } from '@/api/order'
 import type { NumText, OrderCreation, PayIdReply } from '@/api/types'
+import { cashierUrl } from '@/common/cashierUrl'
 import type { RequestChain, ResponseEnvelope } from '@/common/request'
-import { detailCallOf, type DetailCall } from '@/pagesA/productDetail/goodsKinds'
+import { detailCallOf, type DetailCall } from '@/common/goodsKinds'
 
 type CreateCall = (body: OrderCreation) => RequestChain<ResponseEnvelope<PayIdReply>>
 
@@ -72,11 +73,6 @@ export function orderBody(input: OrderInput): OrderCreation {
 }
 
 /** The cashier's address after an order: kind as it came, pay id, and for group buys the product and the way. */
-export function cashierUrl(type: string, payId: NumText, input: Pick<OrderInput, 'kind' | 'id' | 'buyWay'>): string {
-  const query: [string, string][] = [
-    ['type', type],
-    ['pay_id', String(payId)],
-  ]
-  if (input.kind === GROUP_BUY) query.push(['proId', input.id], ['buyWay', String(input.buyWay ?? '')])
-  return `/pages/cart/cart-pay/cart-pay?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+export function orderCashierUrl(type: string, payId: NumText, input: Pick<OrderInput, 'kind' | 'id' | 'buyWay'>): string {
+  return cashierUrl(type, payId, input.kind === GROUP_BUY ? [['proId', input.id], ['buyWay', input.buyWay]] : [])
 }

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { preloadScreens, routes, toastText } from '@test/screen'
@@ -13,6 +13,7 @@ import { hideToast } from '@/platform/feedback'
 import { setImageService, webImageService, type PickOptions } from '@/platform/images'
 import { appNavigator, navigateTo } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const FORM = 'pagesA/order-add/order-add'
 const DETAIL = 'pagesA/productDetail/productDetail'
@@ -73,16 +74,7 @@ const submit = (wait?: number) => tap(inTop('.order-amounts__submit')[0], wait)
 
 beforeAll(() => preloadScreens(FORM, 'pagesC/address/address-list/address-list'))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2500)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('an order of every goods kind', () => {
   it.each([
@@ -225,18 +217,32 @@ describe('the checks, in their order', () => {
     expect(to(sent, 'v2/shop/order/add-retail-order')).toEqual([])
   })
 
-  it('goods that never loaded are never ordered', async () => {
+  it('goods that never loaded are never ordered: a submit loads them again and says why it cannot', async () => {
     signIn()
     giveAddresses([address('801', '林晓雯')])
-    server.use(http.get(api('v2/shop/goods-pd-shop/info'), () => refuse('商品已下架')))
+    const offShelf = () => refuse('商品已下架')
+    server.use(http.get(api('v2/shop/goods-pd-shop/info'), offShelf, { once: true }), http.get(api('v2/shop/goods-pd-shop/info'), offShelf, { once: true }))
     const sent = watchRequests()
     await openForm({ id: '2001', type: '5' })
     expect(toastText()).toBe('商品已下架')
     expect(inTop('.goods-line')).toEqual([])
     hideToast()
-    await submit()
-    expect(toastText()).toBe('商品信息加载中，请稍候')
+    await submit(600)
+    expect(toastText()).toBe('商品已下架')
+    expect(to(sent, 'v2/shop/goods-pd-shop/info')).toHaveLength(2)
+    await submit(600)
+    expect(inTop('.goods-line')).toHaveLength(1)
     expect(to(sent, 'v2/shop/order/add-pd-shop-order')).toEqual([])
+    await submit(600)
+    await settle()
+    expect(to(sent, 'v2/shop/order/add-pd-shop-order')).toHaveLength(1)
+  })
+
+  it('a goods load that says nothing still says something', async () => {
+    signIn()
+    server.use(http.get(api('v2/shop/goods-pd-shop/info'), () => HttpResponse.json({ code: 500 }), { once: true }))
+    await openForm({ id: '2001', type: '5' })
+    expect(toastText()).toBe('网络异常，请稍后重试')
   })
 
   it('a kind the form does not serve loads nothing and says so', async () => {

@@ -1,14 +1,14 @@
 import { http } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { preloadScreens, routes, toastText } from '@test/screen'
 import { settle, textOf, to, watchRequests, type Sent } from '@test/mall'
 import { api, ok } from '@fake/envelope'
 import { mallDb } from '@fake/mall'
-import { hideToast } from '@/platform/feedback'
 import { appNavigator, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const SEARCH = 'pagesA/search/index'
 const RESULTS = 'pagesA/search/list'
@@ -88,16 +88,7 @@ beforeAll(async () => {
   await preloadScreens('pagesA/search/index', 'pagesA/search/list')
 })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the search screen', () => {
   it('an empty keyword shows "请输入搜索内容" and opens nothing; the field holds at most 10', async () => {

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
 import { settle, tap } from '@test/walletFixture'
 import { imgHost } from '@/settings'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the task list', () => {
   it.each([

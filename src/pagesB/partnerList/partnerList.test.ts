@@ -141,6 +141,52 @@ describe('the partner detail', () => {
     expect(pushed.mock.calls.at(-1)?.[0].url).toMatch(/^\/pages\/cart\/cart-pay\/cart-pay\?type=11&pay_id=\d+$/)
   })
 
+  async function orderOnTop() {
+    await mountSignedIn('pagesB/partnerList/partnerList')
+    await settle()
+    await navigateTo({ url: `/${DETAIL}?id=901` })
+    await vi.waitFor(async () => {
+      await settle(100)
+      expect(document.querySelectorAll('.partner-detail__way').length).toBeGreaterThan(0)
+    })
+    document.querySelector<HTMLElement>('.partner-detail__agree')!.click()
+    await tapText('.partner-detail__way', '1份（10000元）')
+  }
+
+  const loadingUp = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+
+  it('back within the 1000 ms before the cashier: no cashier, and "正在下单..." does not stay up', async () => {
+    await orderOnTop()
+    const pushed = vi.spyOn(appNavigator, 'navigateTo')
+    await tapText('.partner-detail__submit', '去认购合伙人')
+    await settle(300)
+    expect(toastText()).toBe('正在下单...')
+    expect(loadingUp()).toBe(true)
+    await appNavigator.navigateBack({ delta: 1 })
+    await settle(1500)
+    expect(routes()).toEqual(['pagesB/partnerList/partnerList'])
+    expect(loadingUp()).toBe(false)
+    expect(pushed).not.toHaveBeenCalled()
+  })
+
+  it('an order answer without a pay id opens no cashier, says so and lets the member order again', async () => {
+    const sent: unknown[] = []
+    server.use(
+      http.post(api('v2/shop/order/add-partner-order'), () => {
+        sent.push(1)
+        return ok({}, '')
+      }),
+    )
+    await orderOnTop()
+    await tapText('.partner-detail__submit', '去认购合伙人')
+    await settle(1500)
+    expect(toastText()).toBe('下单失败，请稍后重试')
+    expect(routes().at(-1)).toBe(DETAIL)
+    await tapText('.partner-detail__submit', '去认购合伙人')
+    await settle(100)
+    expect(sent).toHaveLength(2)
+  })
+
   it('an ended offer reads "已结束"', async () => {
     server.use(http.get(api('v2/shop/goods-partner/info'), () => ok({ id: 903, goods_name: 'x', act_endtime: 1 })))
     await mountSignedIn(DETAIL, { id: '903' })

@@ -4,9 +4,10 @@ import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { api } from '@fake/envelope'
 import { hideToast, isWaitingShown } from '@/platform/feedback'
-import { getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
+import { appNavigator, getCurrentPages, navigateBack, navigateTo, pressBackKey } from '@/platform/navigator'
 import { signIn } from '@test/member'
 import { routes, scrollToBottom, toastText } from '@test/screen'
+import type { SubscriptionProduct } from '@/api/types'
 import { NOW, byText, cardTexts, dialogOpen, fakeAudio, roundProduct, settle, watchAsks, watchClocks, windowProduct, zoneReplies } from './rgIndex.fixture'
 
 const ZONE = 'pagesB/rgIndex/rgIndex'
@@ -48,6 +49,7 @@ async function openZone(query: Record<string, string> = {}) {
 }
 
 const top = () => getCurrentPages().at(-1)!
+const loadingUp = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
 
 describe('a sales window and a 36-hour round against the clock', () => {
   // one product per row; the card's first matching state decides its text
@@ -112,6 +114,14 @@ describe('a sales window and a 36-hour round against the clock', () => {
       expect(card).not.toContain('距36小时结束')
       expect(card).not.toContain('剩余额度')
     }
+  })
+
+  it.each([{ expiration_at: 'abc' }, { expiration_at: '' }, { expiration_at: null }])('a round whose end is $expiration_at shows no countdown', async (end) => {
+    zoneReplies(8, { categories: cats([1]), products: { 80: [roundProduct(1, end as Partial<SubscriptionProduct>)] } })
+    const { screen } = await openZone()
+    expect(screen.find('.rg-round-clock').text()).toBe('')
+    expect(cardTexts(screen)[0]).not.toContain('NaN')
+    expect(cardTexts(screen)[0]).toContain('去认购')
   })
 
   it('a window product has no "认购中" badge, and shows the quota from 2000 down', async () => {
@@ -223,6 +233,43 @@ describe('categories and status tabs', () => {
     await settle()
     expect(screen.find('.rg-cata').exists()).toBe(false)
     expect(sent.lists).toHaveLength(0)
+  })
+
+  it('a show with no categories takes the old products and the open dialog away', async () => {
+    let categories = cats([1])
+    const sent = zoneReplies(8, { categories: cats([1]), products: { 80: [windowProduct(5, [[-60, 3600]])] } })
+    server.use(http.get(api('v2/shop/category/top'), () => HttpResponse.json({ code: 200, data: categories, message: 'ok' })))
+    const { screen, root } = await openZone()
+    await screen.find('.rg-card').trigger('click')
+    await settle(400)
+    categories = []
+    appNavigator.appVisibility(false)
+    appNavigator.appVisibility(true)
+    await settle(400)
+    expect(cardTexts(screen)).toEqual([])
+    expect(screen.find('.rg-cata').exists()).toBe(false)
+    expect(screen.find('.load-more').text()).toBe('没有更多了')
+    expect(dialogOpen()).toBe(false)
+    byText(root, '.rg-buy__go', '去认购').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(sent.orders).toEqual([])
+  })
+
+  it('after a failed reload, reaching the bottom asks the page again', async () => {
+    let fail = true
+    const sent = zoneReplies(8, { categories: cats([1]), products: { 80: [roundProduct(1, { sub_status: 2 })] } })
+    server.use(
+      http.get(api('v2/shop/goods-fun-buy/list'), () => (fail ? HttpResponse.json({ code: 500, data: null, message: '系统繁忙' }) : undefined)),
+    )
+    const { screen } = await openZone()
+    expect(cardTexts(screen)).toEqual([])
+    expect(screen.find('.load-more').text()).toBe('上拉加载更多')
+    fail = false
+    scrollToBottom(screen)
+    await settle(550)
+    expect(sent.lists.map((q) => q.get('page'))).toEqual(['1'])
+    expect(cardTexts(screen)).toHaveLength(1)
+    expect(screen.find('.load-more').text()).toBe('没有更多了')
   })
 
   it('drops a late answer of the category it left', async () => {
@@ -337,6 +384,50 @@ describe('subscribing', () => {
     expect(dialogOpen()).toBe(true)
     expect(document.querySelector<HTMLInputElement>('.rg-buy__input input')?.value).toBe('30')
     expect(routes()).toEqual([ZONE])
+  })
+
+  it('the app hidden during the 2000 ms wait: the cashier still opens, under its indicator until then', async () => {
+    signIn()
+    const sent = open()
+    await typeQuantity('20')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(sent.orders).toHaveLength(1)
+    appNavigator.appVisibility(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(toastText()).toContain('跳转支付中...')
+    expect(loadingUp()).toBe(true)
+    appNavigator.appVisibility(true)
+    await vi.advanceTimersByTimeAsync(1100)
+    expect(routes().at(-1)).toBe('pages/cart/cart-pay/cart-pay')
+    expect(top().options).toEqual({ type: '8', pay_id: '8801', proId: '5', rgCataIndex: '80' })
+  })
+
+  it('the zone left during the 2000 ms wait: no cashier, and no indicator stays up', async () => {
+    signIn()
+    open()
+    await typeQuantity('20')
+    await vi.advanceTimersByTimeAsync(3000)
+    pressBackKey()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(routes()).toEqual(['pages/index_wx/index_wx'])
+    expect(loadingUp()).toBe(false)
+  })
+
+  it.each([
+    { name: 'without a pay id', order: () => HttpResponse.json({ code: 200, data: {}, message: '' }), says: '下单失败，请稍后重试' },
+    { name: 'with an empty pay id and a message', order: () => HttpResponse.json({ code: 200, data: { pay_id: '' }, message: '库存不足' }), says: '库存不足' },
+  ])('an order answer $name opens no cashier, says "$says" and lets the member try again', async ({ order, says }) => {
+    const sent = zoneReplies(8, { categories: cats([1]), products: { 80: [windowProduct(5, [[-60, 3600]])] }, order })
+    const { root } = await typeQuantity('30')
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(toastText()).toContain(says)
+    expect(audio.played).toEqual(['rg_fail.mp3'])
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(routes()).toEqual([ZONE])
+    expect(dialogOpen()).toBe(true)
+    byText(root, '.rg-buy__go', '去认购').element.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(sent.orders).toHaveLength(2)
   })
 
   it('a tap on a product that is not subscribing opens nothing', async () => {

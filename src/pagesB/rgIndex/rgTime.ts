@@ -61,9 +61,13 @@ export function selectItem(windows: readonly SalesWindow[], now: number, windowW
   return Math.max(0, unit * open - (2 * unit) / 3)
 }
 
-/** The 36-hour countdown text; "00:00:00" once the round has ended. */
+/** The 36-hour countdown text; "00:00:00" once the round has ended, empty without an end. */
 export function timeCount(expirationAt: unknown, now: number): string {
-  return `距36小时结束：${hms(seconds(expirationAt) - now)}`
+  // an end that is no number (an empty text, null, "abc") counts down to nothing
+  const given = typeof expirationAt === 'number' || (typeof expirationAt === 'string' && expirationAt.trim() !== '')
+  const end = given ? seconds(expirationAt) : NaN
+  if (!Number.isFinite(end)) return ''
+  return `距36小时结束：${hms(end - now)}`
 }
 
 /** Progress of a round: the bar's fill in percent and the figure shown beside it. */

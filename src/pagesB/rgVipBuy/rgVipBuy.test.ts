@@ -1,4 +1,6 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { api } from '@fake/envelope'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { toastText } from '@test/screen'
@@ -64,4 +66,27 @@ it.each([
   expect(toastText()).toBe('兑换数量不得小于1')
   expect(input().value).toBe(value)
   expect(sent).toEqual([])
+})
+
+it.each([
+  { name: 'without a pay id', body: { code: 200, data: {}, message: '' }, says: '下单失败，请稍后重试' },
+  { name: 'with an empty pay id and a message', body: { code: 200, data: { pay_id: '' }, message: '勋章已售罄' }, says: '勋章已售罄' },
+])('an answer $name opens no cashier, says "$says" and lets the member exchange again', async ({ body, says }) => {
+  let sent = 0
+  server.use(
+    http.post(api('v2/shop/order/add-medal-order'), () => {
+      sent += 1
+      return HttpResponse.json(body)
+    }),
+  )
+  const pushed = vi.spyOn(appNavigator, 'navigateTo')
+  await mountSignedIn(BUY)
+  await settle()
+  await tap('.vip-buy__submit')
+  await settle(100)
+  expect(toastText()).toBe(says)
+  expect(pushed).not.toHaveBeenCalled()
+  await tap('.vip-buy__submit')
+  await settle(100)
+  expect(sent).toBe(2)
 })

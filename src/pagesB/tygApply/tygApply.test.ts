@@ -7,6 +7,7 @@ import { api, ok, refuse } from '@fake/envelope'
 import { hallsDb } from '@fake/halls'
 import { hideToast } from '@/platform/feedback'
 import { geocodeHost, geocodeKey } from '@/settings'
+import { chooseRegion, fillAll, submit, type } from './tygApply.fixture'
 
 const ROUTE = 'pagesB/tygApply/tygApply'
 
@@ -32,38 +33,6 @@ function watch(): Sent {
     }),
   )
   return sent
-}
-
-function type(selector: string, value: string): void {
-  const input = document.querySelector<HTMLInputElement>(selector)!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
-
-const submit = () => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '提交申请')!.click()
-
-async function chooseRegion(): Promise<string> {
-  document.querySelector<HTMLElement>('.tyg-apply__region')!.click()
-  await vi.waitFor(() => expect(document.querySelectorAll('.city-select .van-picker-column')[2]?.querySelectorAll('.van-picker-column__item').length).toBeGreaterThan(0))
-  document.querySelector<HTMLElement>('.city-select .van-picker__confirm')!.click()
-  await vi.waitFor(() => expect(document.querySelector<HTMLInputElement>('.tyg-apply__region')!.value).not.toBe(''))
-  return document.querySelector<HTMLInputElement>('.tyg-apply__region')!.value
-}
-
-async function chooseDay(): Promise<void> {
-  document.querySelector<HTMLElement>('.date-picker-day__field')!.click()
-  await vi.waitFor(() => expect(document.querySelector('.date-picker-day .van-picker__confirm')).not.toBeNull())
-  document.querySelector<HTMLElement>('.date-picker-day .van-picker__confirm')!.click()
-  await vi.waitFor(() => expect(document.querySelector('.date-picker-day__field')!.textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/))
-}
-
-async function fillAll(): Promise<string> {
-  type('.tyg-apply__name', '西湖体验馆')
-  const region = await chooseRegion()
-  type('.tyg-apply__address', '文三路478号')
-  type('.tyg-apply__store-area', '120')
-  await chooseDay()
-  return region
 }
 
 describe('hall application form', () => {

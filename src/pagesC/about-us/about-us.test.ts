@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
-import { fakeTimersPerTest } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { mountScreen } from '@test/mountScreen'
 import { toastText } from '@test/screen'
 import { settle } from '@test/walletFixture'

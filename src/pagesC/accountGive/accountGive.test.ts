@@ -57,6 +57,15 @@ async function submit(m: MountedScreen) {
   await tap(m.screen, 'button', '确认提交')
 }
 
+/** Opens the screen, fills the form and looks the recipient up, up to the open popup. */
+async function openPopup(fields: Parameters<typeof fill>[1] = {}) {
+  const m = await open()
+  await fill(m, fields)
+  await submit(m)
+  await vi.advanceTimersByTimeAsync(1000)
+  return m
+}
+
 async function confirmWith(surname: string) {
   const input = document.querySelector<HTMLInputElement>('.give-confirm__surname')!
   input.value = surname
@@ -166,14 +175,15 @@ describe('the checks of "确认提交", in order', () => {
     expect(sent[0]!.data).toEqual({ uid: '1' })
   })
 
-  it('a double tap looks up once', async () => {
+  it('a second tap while the lookup is out looks up nothing, even one past the debounce before the button is hidden', async () => {
     const m = await open()
     const sent = watch()
     await fill(m)
     sent.length = 0
-    const button = m.screen.find('.give__submit')
-    await button.trigger('click')
-    await button.trigger('click')
+    const button = m.screen.find('.give__submit').element as HTMLElement
+    button.click()
+    vi.setSystemTime(Date.now() + 600)
+    button.click()
     await settle()
     expect(paths(sent)).toEqual(['v2/member/member/user-info'])
   })
@@ -195,6 +205,30 @@ describe('the recipient and the surname', () => {
     expect(document.querySelector('.give-confirm__name')!.textContent).toBe(masked)
     await confirmWith(surname)
     expect(sent.find((s) => s.path === 'v2/member/ad-sub-transfer/transfer')?.data.realname).toBe(name)
+  })
+
+  it.each([
+    { typed: '周林', kept: '周' },
+    { typed: '𠀋', kept: '𠀋' },
+    { typed: '𠀋𠀌', kept: '𠀋' },
+    { typed: ' 周 ', kept: ' 周 ' },
+  ])('the surname field holds one character, counted as the member sees it: "$typed" keeps "$kept"', async ({ typed, kept }) => {
+    server.use(http.post(api('v2/member/member/user-info'), () => HttpResponse.json({ code: 200, data: { realname: '𠀋子' } })))
+    await openPopup()
+    const input = document.querySelector<HTMLInputElement>('.give-confirm__surname')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    expect(input.value).toBe(kept)
+  })
+
+  it('a surname outside the basic plane gives', async () => {
+    server.use(http.post(api('v2/member/member/user-info'), () => HttpResponse.json({ code: 200, data: { realname: '𠀋子' } })))
+    const sent = watch()
+    await openPopup()
+    expect(document.querySelector('.give-confirm__name')!.textContent).toBe('*子')
+    await confirmWith('𠀋')
+    expect(sent.find((s) => s.path === 'v2/member/ad-sub-transfer/transfer')?.data.realname).toBe('𠀋子')
   })
 
   it.each([
@@ -251,6 +285,47 @@ describe('the recipient and the surname', () => {
     expect(m.screen.find('.give__submit').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(3000)
     expect(routes()).toEqual([GIVE])
+  })
+
+  it('a second "确认赠送" while the gift is out gives nothing, even one past the debounce', async () => {
+    let release = () => undefined as void
+    server.use(http.post(api('v2/member/ad-sub-transfer/transfer'), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 422, message: '可用余额不足' }))))))
+    const sent = watch()
+    await openPopup()
+    await confirmWith('周')
+    vi.setSystemTime(Date.now() + 600)
+    document.querySelector<HTMLElement>('.give-confirm__button')!.click()
+    await settle()
+    expect(paths(sent).filter((p) => p === 'v2/member/ad-sub-transfer/transfer')).toHaveLength(1)
+    release()
+    await settle()
+    expect(toastText()).toBe('可用余额不足')
+  })
+
+  it('a gift the login prompt took over leaves no spinner, and "确认赠送" gives again once the prompt is cancelled', async () => {
+    server.use(http.post(api('v2/member/ad-sub-transfer/transfer'), () => HttpResponse.json({ code: 401, message: '请先登录' }), { once: true }))
+    const sent = watch()
+    await openPopup()
+    await confirmWith('周')
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('该操作需要先登录账号才能使用')
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await settle()
+    expect(toastText()).not.toContain('Loading...')
+    expect(popupShown()).toBe(true)
+    vi.setSystemTime(Date.now() + 600)
+    document.querySelector<HTMLElement>('.give-confirm__button')!.click()
+    await settle()
+    expect(paths(sent).filter((p) => p === 'v2/member/ad-sub-transfer/transfer')).toHaveLength(2)
+  })
+
+  it.each([
+    { amount: '', num: '' },
+    { amount: '0.5', num: '0.5' },
+  ])('the amount "$amount" is sent as typed', async ({ amount, num }) => {
+    const sent = watch()
+    await openPopup({ amount })
+    await confirmWith('周')
+    expect(sent.find((s) => s.path === 'v2/member/ad-sub-transfer/transfer')?.data.num).toBe(num)
   })
 
   it('the close icon closes the popup and keeps what was typed', async () => {

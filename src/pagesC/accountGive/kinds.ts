@@ -99,14 +99,3 @@ const unknownKind: GiftKind = { label: named('换货券'), balance: () => undefi
 export function giftKind(type: string): GiftKind {
   return Object.hasOwn(kinds, type) ? kinds[type]! : unknownKind
 }
-
-/** Every character of the name but the last as "*"; a name of one character stays whole. */
-export function maskName(name: string): string {
-  const chars = Array.from(name)
-  return chars.length <= 1 ? name : '*'.repeat(chars.length - 1) + chars[chars.length - 1]
-}
-
-/** The mobile number as the code line shows it: the first 3 digits, "****", the 8th to 11th. */
-export function maskMobile(mobile: string): string {
-  return `${mobile.slice(0, 3)}****${mobile.slice(7, 11)}`
-}

@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
-import { settle, signIn } from '@test/walletFixture'
+import { server } from '@test/server'
+import { settle, signIn, tap, type } from '@test/walletFixture'
+import { api } from '@fake/envelope'
 import { adInterstitial } from '@/settings'
 import { appNavigator } from '@/platform/navigator'
 import type { AdError } from '@/platform/ads'
@@ -57,4 +60,21 @@ it.each([
   expect(ad.destroy).not.toHaveBeenCalled()
   appNavigator.reset()
   expect(ad.destroy).toHaveBeenCalledTimes(1)
+})
+
+it.each([
+  { route: 'pagesC/accountGive/accountGive', query: { type: 'adverSubsidy' } },
+  { route: 'pagesC/toNowAccount/toNowAccount', query: {} as Record<string, string> },
+])('$route drops a code answer that comes after it unloaded: no countdown starts', async ({ route, query }) => {
+  let release = () => undefined as void
+  server.use(http.post(api('v2/site/sms-code'), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 200, data: null, message: '发送成功' }))))))
+  const m = await mountScreen(route, query)
+  await vi.advanceTimersByTimeAsync(1000)
+  await type(m.screen, '请填写身份证后6位', '180427')
+  await tap(m.screen, 'button', '获取验证码')
+  appNavigator.reset()
+  release()
+  // what the screen's last toasts left runs out; a countdown would tick on
+  await vi.advanceTimersByTimeAsync(5000)
+  expect(vi.getTimerCount()).toBe(0)
 })

@@ -4,11 +4,11 @@
 import { defineComponent, markRaw } from 'vue'
 import { apiGetPhoneCode, apiUserInfo } from '@/api/account'
 import type { User } from '@/api/types'
-import { createCountdown, type Countdown } from '@/common/countdown'
+import { createAction } from '@/common/action'
+import { createCodeCountdown, type CodeCountdown } from '@/common/countdown'
 import { isMemberRecord } from '@/common/member'
 import { adInterstitial } from '@/settings'
 import { createInterstitialAd, type InterstitialAd } from '@/platform/ads'
-import { hideLoading, showLoading } from '@/platform/feedback'
 
 const CODE_SECONDS = 300
 
@@ -22,9 +22,8 @@ export const transferScreen = defineComponent({
       usage: 'transfer' as const,
       codeAct: true,
       djs: CODE_SECONDS,
-      /** When the running countdown ends (ms); 0 while none runs. */
-      codeEndsAt: 0,
-      countdown: undefined as Countdown | undefined,
+      sendCode: createAction(),
+      countdown: undefined as CodeCountdown | undefined,
       interstitial: undefined as InterstitialAd | undefined,
     }
   },
@@ -34,24 +33,17 @@ export const transferScreen = defineComponent({
     },
   },
   created() {
-    this.countdown = markRaw(
-      createCountdown({
-        onTick: (left) => (this.djs = left),
-        onEnd: () => {
-          this.codeEndsAt = 0
-          this.codeAct = true
-        },
-      }),
-    )
+    this.countdown = createCodeCountdown({
+      onTick: (left) => (this.djs = left),
+      onEnd: () => (this.codeAct = true),
+    })
   },
   // the ticker stops while the screen is hidden; on return it goes on from the time that is left
   onShow() {
-    if (!this.codeEndsAt) return
-    const left = Math.ceil((this.codeEndsAt - Date.now()) / 1000)
-    this.countdown?.start(left)
+    this.countdown?.resume()
   },
   onHide() {
-    this.countdown?.stop()
+    this.countdown?.pause()
   },
   onReady() {
     const ad = markRaw(createInterstitialAd({ adpid: adInterstitial }))
@@ -61,7 +53,6 @@ export const transferScreen = defineComponent({
   },
   onUnload() {
     this.timers.forEach((timer) => clearTimeout(timer))
-    this.countdown?.stop()
     this.interstitial?.destroy()
     this.interstitial = undefined
   },
@@ -87,22 +78,16 @@ export const transferScreen = defineComponent({
         this.$toast.info('正在获取账户信息，请稍后再试')
         return
       }
+      if (this.sendCode.locked) return
       this.countdown?.stop()
-      this.codeEndsAt = 0
       this.djs = CODE_SECONDS
-      showLoading({ title: 'Loading...', mask: true })
-      apiGetPhoneCode(this.mobile, this.usage, '', idCard)
-        .success(() => {
-          hideLoading()
+      this.sendCode.run(() => apiGetPhoneCode(this.mobile, this.usage, '', idCard), {
+        reopen: true,
+        accepted: () => {
           this.codeAct = false
-          this.codeEndsAt = Date.now() + CODE_SECONDS * 1000
           this.countdown?.start(CODE_SECONDS)
-        })
-        .fail((res) => {
-          hideLoading()
-          this.codeAct = true
-          this.$toast.fail(res.message)
-        })
+        },
+      })
     },
   },
 })

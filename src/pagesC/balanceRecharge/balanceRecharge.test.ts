@@ -86,6 +86,31 @@ describe('the ad-subsidy pre-purchase', () => {
     expect(sent).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'no pay_id', reply: { code: 200, data: {} }, says: '下单失败，请稍后重试' },
+    { name: 'an empty pay_id, with a message', reply: { code: 200, data: { pay_id: '' }, message: '订单已创建' }, says: '订单已创建' },
+    { name: 'no data', reply: { code: 200, data: null }, says: '下单失败，请稍后重试' },
+  ])('an order answered with $name opens no cashier: "$says", and the member may tap again', async ({ reply, says }) => {
+    server.use(http.post(api('v2/shop/order/add-retail-order'), () => HttpResponse.json(reply), { once: true }))
+    const sent = watchOrders()
+    const m = await open()
+    await tap(m.screen, 'button', '立即预购')
+    expect(toastText()).toBe(says)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(routes().at(-1)).toBe(RECHARGE)
+    await tap(m.screen, 'button', '立即预购')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/cart/cart-pay/cart-pay'))
+    expect(sent).toHaveLength(2)
+  })
+
+  it('the cashier is opened with the pay id encoded', async () => {
+    server.use(http.post(api('v2/shop/order/add-retail-order'), () => HttpResponse.json({ code: 200, data: { pay_id: 'P1&type=4' } }), { once: true }))
+    const m = await open()
+    await tap(m.screen, 'button', '立即预购')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/cart/cart-pay/cart-pay'))
+    expect(getCurrentPages().at(-1)!.options).toMatchObject({ type: '111', pay_id: 'P1&type=4' })
+  })
+
   it('a refused order shows the message, keeps the choice, and may be tapped again', async () => {
     server.use(http.post(api('v2/shop/order/add-retail-order'), () => HttpResponse.json({ code: 422, message: '今日预购次数已用完' }), { once: true }))
     const sent = watchOrders()

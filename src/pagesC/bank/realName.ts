@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { apiUserInfo } from '@/api/account'
 import { isMemberRecord } from '@/common/member'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { showLoading, type ToastCloser } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigator'
 
 export const REAL_NAME_URL = '/pagesC/ren-zheng/ren-zheng'
@@ -39,11 +39,16 @@ export const realNameGate = defineComponent({
 /** The card forms: the loading indicator from load until shown, then the member record is reloaded and checked. */
 export const cardFormGate = defineComponent({
   mixins: [realNameGate],
+  data() {
+    return { closeLoading: undefined as ToastCloser | undefined }
+  },
   onLoad() {
-    showLoading({ title: 'Loading...', mask: true })
+    this.closeLoading = showLoading({ title: 'Loading...', mask: true })
   },
   onShow() {
-    hideLoading()
+    // only its own: a later show must not close the indicator of a card on its way
+    this.closeLoading?.()
+    this.closeLoading = undefined
     apiUserInfo().success(({ data }) => {
       if (isMemberRecord(data)) this.$store.VuexupdateUserInfo(data)
       this.realNamePassed()

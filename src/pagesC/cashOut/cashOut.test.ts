@@ -163,7 +163,7 @@ describe('a withdrawal', () => {
     expect(m.navigator.getCurrentPages()[0]?.options).toEqual({ type: 'adverSubsidy' })
   })
 
-  it('hides the button while in flight, so a second tap sends nothing; a refusal clears only the password', async () => {
+  it('a second tap while a withdrawal is out sends nothing, even one that lands before the button is hidden; a refusal clears only the password', async () => {
     let release = () => undefined as void
     server.use(
       http.post(api('v2/member/cash/cash-out'), () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 422, data: null, message: '支付密码错误' }))))),
@@ -171,7 +171,10 @@ describe('a withdrawal', () => {
     const sent = sentRequests()
     const m = await open()
     await fill(m, '中国工商银行（1234）', '10', '000000')
-    await tap(m.screen, '.withdrawal__submit', '确认提现')
+    const button = m.screen.find('.withdrawal__submit').element as HTMLElement
+    button.click()
+    button.click()
+    await settle()
     expect(m.screen.find('.withdrawal__submit').exists()).toBe(false)
     release()
     await settle()

@@ -2,8 +2,8 @@ import { defineComponent } from 'vue'
 import { apiBankList } from '@/api/bankCard'
 import type { WithdrawalBody, apiTixian } from '@/api/money'
 import type { BankCard, NumText } from '@/api/types'
+import { createAction } from '@/common/action'
 import { lengthReg } from '@/common/helpers'
-import { hideLoading, showLoading } from '@/platform/feedback'
 import { redirectTo } from '@/platform/navigator'
 import { lastFour } from '../bank/realName'
 
@@ -28,8 +28,7 @@ export const withdrawalForm = defineComponent({
       fee: 0 as NumText,
       amount: '',
       password: '',
-      inFlight: false,
-      recordsTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      withdraw: createAction(),
     }
   },
   computed: {
@@ -39,9 +38,6 @@ export const withdrawalForm = defineComponent({
   },
   onShow() {
     this.loadCards()
-  },
-  onUnload() {
-    clearTimeout(this.recordsTimer)
   },
   methods: {
     loadCards() {
@@ -78,30 +74,17 @@ export const withdrawalForm = defineComponent({
       return { ...card, ...extra, amount: this.amount, bank_id: card.card_number ?? '', password: this.password }
     },
     sendWithdrawal({ body, send, recordsUrl }: WithdrawalSend) {
-      if (this.inFlight) return
-      this.inFlight = true
-      showLoading({ title: 'Loading...', mask: true })
-      send(body)
-        .success((res) => {
+      this.withdraw.run(() => send(body), {
+        accepted: (res) => {
           this.password = ''
-          this.inFlight = false
-          hideLoading()
           this.$toast.success(res.message)
-          clearTimeout(this.recordsTimer)
-          this.recordsTimer = setTimeout(() => void redirectTo({ url: recordsUrl }), 1000)
-        })
-        .fail((res) => {
-          hideLoading()
-          this.$toast.fail(res.message)
-          this.inFlight = false
+          this.withdraw.after(1000, () => void redirectTo({ url: recordsUrl }))
+        },
+        refused: (_res, text) => {
+          this.$toast.fail(text)
           this.password = ''
-        })
-        // the request client may answer by opening the pay-password or real-name screen instead
-        .complete(() => {
-          if (!this.inFlight) return
-          hideLoading()
-          this.inFlight = false
-        })
+        },
+      })
     },
   },
 })

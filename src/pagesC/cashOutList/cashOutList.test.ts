@@ -68,6 +68,18 @@ describe('the state text of a record', () => {
     expect(footer(m)).toBe('没有更多了')
   })
 
+  it.each([
+    { name: 'no created_at', created_at: undefined },
+    { name: 'an empty created_at', created_at: '' },
+    { name: 'a created_at that is no number', created_at: 'abc' },
+    { name: 'a created_at of 0', created_at: 0 },
+  ])('a record with $name shows no time', async ({ created_at }) => {
+    answer([{ ...pageOf(1)[0]!, created_at: created_at as number }])
+    const m = await open()
+    expect(blocks(m)).toHaveLength(1)
+    expect(m.screen.find('.cash-out-list__time').text()).toBe('')
+  })
+
   it('the red-packet link (empty type) lists red-packet withdrawals', async () => {
     const sent = listQueries()
     const m = await open({ type: '' })

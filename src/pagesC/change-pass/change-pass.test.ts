@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeTimersPerTest, watchBodies } from '@test/accounts'
+import { watchBodies } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { settle, tap, type } from '@test/walletFixture'
 import { ACCOUNT_SMS_CODE } from '@fake/accounts1'
 import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
-import { navigateTo } from '@/platform/navigator'
+import { navigateBack, navigateTo } from '@/platform/navigator'
 
 const ROUTE = 'pagesC/change-pass/change-pass'
 
@@ -55,14 +56,16 @@ describe('the SMS code', () => {
     expect(m.screen.find('.change-pass__code').text()).toBe('获取验证码')
   })
 
-  it('stops counting when the screen is hidden', async () => {
+  it('keeps counting by its end time while the screen is hidden', async () => {
     const m = await open()
     await askCode(m)
     await vi.advanceTimersByTimeAsync(3000)
     await navigateTo({ url: '/pagesC/safe/safe' })
     await settle()
     await vi.advanceTimersByTimeAsync(5000)
-    expect(m.screen.find('.change-pass__code').text()).toBe('获取验证码')
+    await navigateBack()
+    await settle()
+    expect(label(m)).toBe('剩余82秒')
   })
 
   it.each([

@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { mountScreen } from '@test/mountScreen'
 import { settle, signIn, tap } from '@test/walletFixture'
 import { api } from '@fake/envelope'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
   const { standInScreens } = await import('@test/standIns')
@@ -13,14 +14,7 @@ vi.mock('@/platform/navigator/screens', async (importOriginal) => {
 
 const stat = (data: unknown) => server.use(http.get(api('v2/member/member/member-stat'), () => HttpResponse.json({ code: 200, data })))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the team overview', () => {
   it('shows the ID, the masked name, the figures and the counts of the reloaded record', async () => {

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { toastText } from '@test/screen'
 import { reachBottom, settle, type } from '@test/walletFixture'
 import { api } from '@fake/envelope'
 import type { MountedScreen } from '@test/mountScreen'
-import { hideToast } from '@/platform/feedback'
 import { startPullDownRefresh } from '@/platform/navigator'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const LIST = 'pagesC/memberManageList/memberManageList'
 
@@ -50,16 +50,7 @@ async function search(m: MountedScreen, text: string) {
   await settle()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('paging 30 rows at a time', () => {
   it('loads the next page at the bottom and stops when a page is short', async () => {

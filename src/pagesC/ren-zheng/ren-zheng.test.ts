@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeTimersPerTest, watchBodies } from '@test/accounts'
+import { watchBodies } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { settle, tap, type, valueOf } from '@test/walletFixture'
@@ -36,7 +37,8 @@ describe('the checks stop at the first failure', () => {
     { name: 'a Latin name, the number is not looked at', realname: 'Lin', idCard: '', sees: '请输入正确的姓名' },
     { name: 'an empty name', realname: '', idCard: '110105199203157715', sees: '请输入正确的姓名' },
     { name: 'a wrong check digit', realname: '周子墨', idCard: '110105199203157716', sees: '请输入正确的身份证号码' },
-    { name: 'a 15-character number', realname: '周子墨', idCard: '110105920315771', sees: '请输入正确的身份证号码' },
+    { name: 'a first-generation 15-digit number the validator takes', realname: '周子墨', idCard: '110105920315771', sees: '身份证号有误' },
+    { name: 'a 15-digit number with a birthday that does not exist', realname: '周子墨', idCard: '110105920230771', sees: '请输入正确的身份证号码' },
     { name: 'a birthday that does not exist', realname: '周子墨', idCard: '110105199202307714', sees: '请输入正确的身份证号码' },
   ])('$name: "$sees" and nothing sent', async ({ realname, idCard, sees }) => {
     const sent = watch()

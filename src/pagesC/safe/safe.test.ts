@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
-import { fakeTimersPerTest } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { mountSignedIn } from '@test/member'
 import { preloadScreens, routes } from '@test/screen'
 import { settle, tap, type } from '@test/walletFixture'

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
-import { fakeTimersPerTest } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { settle, tap } from '@test/walletFixture'
@@ -10,6 +10,7 @@ import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
 import { osName } from '@/platform/device'
 import { getSavedFileList, keepFile } from '@/platform/files'
+import { appNavigator } from '@/platform/navigator'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const ROUTE = 'pagesC/she-zhi/she-zhi'
@@ -123,6 +124,20 @@ describe('the version check', () => {
     expect(routes()).toEqual([ROUTE, 'pages/index/update'])
   })
 
+  it('a hide within the 800 ms does not drop the update modal', async () => {
+    const m = await open()
+    db.version = { ...db.version, hasNewVersion: 1 }
+    await tap(m.screen, '.van-cell__title', '检查更新')
+    await vi.advanceTimersByTimeAsync(300)
+    appNavigator.appVisibility(false)
+    await vi.advanceTimersByTimeAsync(300)
+    appNavigator.appVisibility(true)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(dialogs()).toHaveLength(1)
+    expect(dialogs()[0]!.textContent).toContain('已有新版本，需要更新后才可继续使用')
+    await answerModal('confirm')
+  })
+
   it('a refused version request shows nothing', async () => {
     const m = await open()
     server.use(http.get(api('v2/site/new-version'), () => HttpResponse.json({ code: 500, data: null, message: '系统繁忙' })))
@@ -171,11 +186,13 @@ describe('leaving the account', () => {
     expect(routes()).toEqual([ROUTE])
   })
 
-  it('a failed logout leaves the member signed in', async () => {
+  it('a failed logout says why and leaves the member signed in', async () => {
     server.use(http.get(api('v2/site/logout'), () => HttpResponse.json({ code: 500, data: null, message: '系统繁忙' })))
     const m = await open()
     await tap(m.screen, 'button', '退出登录')
     await answerModal('confirm')
+    await settle()
+    expect(toastText()).toBe('系统繁忙')
     await vi.advanceTimersByTimeAsync(300)
     expect(m.vm.$store.hasLogin).toBe(true)
     expect(routes()).toEqual([ROUTE])

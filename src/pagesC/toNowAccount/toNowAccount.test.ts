@@ -96,13 +96,14 @@ describe('the subsidy conversion', () => {
     expect(routes()).toEqual([CONVERT])
   })
 
-  it('a double tap sends one conversion', async () => {
+  it('a second tap while the conversion is out sends nothing, even one past the debounce before the button is hidden', async () => {
     const sent = watchBodies('convert/exchange')
     const m = await open()
     await fill(m, '5')
-    const button = m.screen.find('.convert__submit')
-    await button.trigger('click')
-    await button.trigger('click')
+    const button = m.screen.find('.convert__submit').element as HTMLElement
+    button.click()
+    vi.setSystemTime(Date.now() + 600)
+    button.click()
     await settle()
     expect(sent).toHaveLength(1)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeTimersPerTest, watchBodies } from '@test/accounts'
+import { watchBodies } from '@test/accounts'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 import { mountSignedIn } from '@test/member'
 import { toastText } from '@test/screen'
 import { settle, tap, valueOf } from '@test/walletFixture'

@@ -1,15 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import { mountScreen } from '@test/mountScreen'
 import { imgHost } from '@/settings'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 it('the college is its bar in white over the one picture', async () => {
   const m = await mountScreen('pagesC/zvCollege/zvCollege')

@@ -191,7 +191,8 @@ describe('the pay-way rows', () => {
     const popup = document.querySelector('.bank-list-popup')
     expect(popup?.textContent).toContain('快捷支付支持银行列表')
     expect(popup?.textContent).toContain('中国工商银行')
-    expect(popup?.querySelector('img')?.getAttribute('style')).toContain('width:100%')
+    // the rich-text renderer sizes its pictures; the browser test sees them full width
+    expect(popup?.querySelector('.rich-text img')).not.toBeNull()
   })
 })
 
@@ -282,6 +283,26 @@ describe('submitting', () => {
     await submit()
     expect(sent.pays).toHaveLength(2)
     expect(seen()).toBe('支付成功')
+  })
+
+  it('leaves a paid member no live button: taps before the landing send nothing, and a hide does not stop it', async () => {
+    const sent = watchSent()
+    await openCashier(4)
+    await chooseRow('产品红包支付')
+    await typePassword(PAY_PASSWORD)
+    await submit()
+    expect(seen()).toBe('支付成功')
+    await submit()
+    await submit()
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(1000)
+    state.mockReturnValue('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state.mockRestore()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(sent.pays).toHaveLength(1)
+    expect(routes()).toEqual(['pagesC/order/order-presale'])
   })
 
   it('shows the loading indicator while the payment is sent, letting taps through', async () => {

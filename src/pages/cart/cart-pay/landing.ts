@@ -1,4 +1,5 @@
 import type { NumText } from '@/api/types'
+import { redirectTo, screenUrl, switchTab } from '@/platform/navigator'
 
 /** Where a paid member lands: a screen that replaces the cashier, or a tab. */
 export interface Landing {
@@ -18,7 +19,7 @@ const MINE_TAB: Landing = { kind: 'switchTab', url: '/pages/user/user' }
 
 const redirect = (url: string): Landing => ({ kind: 'redirectTo', url })
 
-const withCategory = (route: string, rgCataIndex: NumText) => redirect(`${route}?rgCataIndex=${encodeURIComponent(String(rgCataIndex))}`)
+const withCategory = (route: string, rgCataIndex: NumText) => redirect(screenUrl(route, { rgCataIndex }))
 
 /** The landing screen of a kind; undefined keeps the member on the cashier. */
 export function landingOf({ type, rgCataIndex }: LandingQuery): Landing | undefined {
@@ -64,4 +65,7 @@ export const GROUP_ORDERS: Landing = MINE_TAB
 /** The tab the back key of kind 6 leaves for: the voucher zone. */
 export const KIND6_BACK_TAB = '/pages/zvTeam/zvTeam'
 
-export const HOME_TAB = '/pages/index/index'
+/** Leaves the cashier for a landing. */
+export function goTo(landing: Landing): void {
+  void (landing.kind === 'switchTab' ? switchTab({ url: landing.url }) : redirectTo({ url: landing.url }))
+}

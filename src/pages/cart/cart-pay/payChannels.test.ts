@@ -7,6 +7,7 @@ import { api } from '@fake/envelope'
 import { markPaid, paymentsDb, seededPayId } from '@fake/payments'
 import { answerWith } from '@fake/switches'
 import { osName } from '@/platform/device'
+import { pressBackKey } from '@/platform/navigator'
 import type { NativePlugins, PaymentOrder, WeChatService } from '@/platform/payment'
 import { miniProgramId } from '@/settings'
 import { CASHIER, chooseRow, cleanUp, loading, modal, openCashier, signIn, submit, watchSent, type Sent } from './cart-pay.fixture'
@@ -107,6 +108,25 @@ describe('the app payments', () => {
     expect(loading()).toBeUndefined()
     expect(sent.asks).toEqual([])
     expect(routes()).toEqual([CASHIER])
+  })
+})
+
+describe('an outside channel that reports after the member left the cashier', () => {
+  it.each([
+    { name: 'paid', paid: true },
+    { name: 'refused', paid: false },
+  ])('$name: asks nothing and says nothing', async ({ paid }) => {
+    let end: (paid: boolean) => void = () => undefined
+    fakePayments({ pay: () => new Promise<void>((resolve, reject) => (end = (ok) => (ok ? resolve() : reject(new Error('cancel'))))) })
+    const sent = await payWith('微信支付')
+    pressBackKey()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(routes()).toEqual(['pages/index/index'])
+    end(paid)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(seen()).toBe('')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(sent.asks).toEqual([])
   })
 })
 

@@ -1,12 +1,28 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
+import { fakePayments } from '@test/platformFakes'
 import { routes, toastText as seen } from '@test/screen'
 import { api } from '@fake/envelope'
 import { endPayment, markPaid, paymentsDb, seededPayId } from '@fake/payments'
 import { vibrateLong } from '@/platform/device'
 import { pressBackKey } from '@/platform/navigator'
-import { CASHIER, chooseRow, cleanUp, loading, modal, openCashier, signIn, submit, tapModal, watchSent } from './cart-pay.fixture'
+import {
+  CASHIER,
+  PAY_PASSWORD,
+  chooseRow,
+  cleanUp,
+  loading,
+  modal,
+  openCashier,
+  passwordField,
+  signIn,
+  submit,
+  tapModal,
+  tapText,
+  typePassword,
+  watchSent,
+} from './cart-pay.fixture'
 
 // every screen but the cashier is a stand-in, so a test sees where the member landed
 vi.mock('@/platform/navigator/screens', async (importOriginal) => {
@@ -124,16 +140,56 @@ describe('the result poll', () => {
     expect(modal()?.content).toBe('支付结果查询失败，请稍后查看订单列表')
   })
 
-  it('lets taps through the poll of way 11 only', async () => {
+  it.each([
+    { way: '微信支付(SD)', blocksTaps: false },
+    { way: '微信支付(HF)', blocksTaps: true },
+  ])('lets taps through the poll of way 11 only: $way', async ({ way, blocksTaps }) => {
+    await openCashier(4)
+    await chooseRow(way)
+    await submit()
+    await nextAsks(1)
+    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps })
+  })
+
+  it('launches the mini-program once while its poll runs, however often the member taps', async () => {
+    const launched: unknown[] = []
+    fakePayments({ weChat: () => ({ id: 'weixin', launchMiniProgram: async (target) => void launched.push(target) }) })
+    const sent = watchSent()
     await openCashier(4)
     await chooseRow('微信支付(SD)')
     await submit()
-    await nextAsks(1)
-    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: false })
-    await chooseRow('微信支付(HF)')
     await submit()
     await nextAsks(1)
+    await submit()
+    expect(launched).toHaveLength(1)
+    expect(sent.asks).toEqual([
+      { way: '11', id: '7004' },
+      { way: '11', id: '7004' },
+    ])
+  })
+
+  it('keeps the tap-blocking poll indicator up when the refresh closes its own', async () => {
+    await openCashier(4)
+    await chooseRow('微信支付(HF)')
+    await submit()
+    await vi.advanceTimersByTimeAsync(1000)
+    await tapText('请点击或下拉刷新')
+    await vi.advanceTimersByTimeAsync(2000)
     expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loading()).toEqual({ text: '支付结果查询中,请稍等一下', blocksTaps: true })
+  })
+
+  it('lets the member pay again when the login prompt takes an ask', async () => {
+    const sent = watchSent()
+    await payOnPage(sent)
+    server.use(http.get(CHECK_STATUS, () => HttpResponse.json({ code: 401, data: null, message: '请先登录' })))
+    await nextAsks(1)
+    expect(modal()?.content).toBe('该操作需要先登录账号才能使用，是否前往?')
+    await tapModal('取消')
+    expect(loading()).toBeUndefined()
+    await submit()
+    expect(sent.pays).toHaveLength(2)
   })
 
   it('drops the answer of a poll that a newer one replaced', async () => {
@@ -160,16 +216,22 @@ describe('the result poll', () => {
 })
 
 describe('leaving the cashier', () => {
-  it('goes home on the back key and drops the answer that comes after', async () => {
+  it.each([
+    { name: 'a result ask', method: 'get' as const, path: CHECK_STATUS, body: { code: 200, data: { suc: 1 }, message: '' }, way: '快捷支付(SD)' },
+    { name: 'the payment', method: 'post' as const, path: api('v2/shop/order/pay'), body: { code: 200, data: { pay_id: '7004', info: '' }, message: '支付成功' }, way: '产品红包支付' },
+  ])('goes home on the back key and drops the answer of $name that comes after', async ({ method, path, body, way }) => {
     let release: () => void = () => undefined
-    server.use(http.get(CHECK_STATUS, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ code: 200, data: { suc: 1 }, message: '' }))))))
+    server.use(http[method](path, () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(body))))))
     await openCashier(4)
-    await chooseRow('快捷支付(SD)')
+    await chooseRow(way)
+    if (passwordField()) await typePassword(PAY_PASSWORD)
     await submit()
     pressBackKey()
     await vi.advanceTimersByTimeAsync(50)
     expect(routes()).toEqual(['pages/index/index'])
     release()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(seen()).toBe('')
     await vi.advanceTimersByTimeAsync(3000)
     expect(routes()).toEqual(['pages/index/index'])
   })
@@ -191,5 +253,10 @@ describe('leaving the cashier', () => {
     const asked = sent.asks.length
     await nextAsks(3)
     expect(sent.asks).toHaveLength(asked)
+    // nothing polls until the member pays again, which the stopped poll does not hold up
+    if (stays) {
+      await submit()
+      expect(sent.pays).toHaveLength(2)
+    }
   })
 })

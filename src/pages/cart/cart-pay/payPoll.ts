@@ -1,124 +1,108 @@
+import { markRaw } from 'vue'
 import { apiIsPaySuccess } from '@/api/order'
 import type { NumText } from '@/api/types'
-import { vibrateLong } from '@/platform/device'
-import { hideLoading, showLoading, showModal } from '@/platform/feedback'
-import { redirectTo, switchTab } from '@/platform/navigator'
-import { failureText, type CashierScreen } from './cashier'
-import { GROUP_ORDERS, HOME_TAB, KIND6_BACK_TAB, isGroupPurchase, landingOf, type Landing } from './landing'
+import { ENDS, failText } from '@/common/action'
+import { showModal } from '@/platform/feedback'
+import type { Timer } from './cashier'
 
 /** Pending answers a cashier screen takes before it gives up. */
 export const POLL_BUDGET = 8
 export const POLL_INTERVAL = 3000
 
-function go(landing: Landing): void {
-  void (landing.kind === 'switchTab' ? switchTab({ url: landing.url }) : redirectTo({ url: landing.url }))
+/** What one ask of the result poll learned. */
+export type PayResult =
+  | { kind: 'paid' }
+  /** The server ended the payment with a message of its own. */
+  | { kind: 'ended'; message: string }
+  | { kind: 'pending' }
+  | { kind: 'failed'; text: string }
+  /** The login prompt or the maintenance screen took the answer over. */
+  | { kind: 'dropped' }
+
+/**
+ * The cashier's one chain of result asks: every ask cancels the timer that waits, and the answer of
+ * an ask that a newer one replaced, or that comes after the cashier closed, is not heard.
+ */
+export interface PayPoll {
+  ask(way: NumText, id: NumText, heard: (result: PayResult) => void): void
+  /** Runs `step` `ms` later, unless an ask or a stop comes first. */
+  wait(ms: number, step: () => void): void
+  /** The page channel's own wait before its first ask: a second timer, cancelled the same way. */
+  waitForPage(ms: number, step: () => void): void
+  stop(): void
+  end(): void
+  readonly [ENDS]: true
 }
 
-/** Replaces the cashier with the screen that lists what was bought. */
-export function land(vm: CashierScreen): void {
-  if (vm.closed) return
-  const landing = landingOf(vm)
-  if (landing) go(landing)
-}
-
-/** The group-buy purchase goes to its own order list, every other kind lands. */
-function landOrGroupOrders(vm: CashierScreen): void {
-  if (vm.closed) return
-  if (isGroupPurchase(vm)) go(GROUP_ORDERS)
-  else land(vm)
-}
-
-/** Ends the chain: no timer waits and no answer still on its way counts. */
-export function stopPoll(vm: CashierScreen): void {
-  clearTimeout(vm.pollTimer)
-  clearTimeout(vm.pageTimer)
-  vm.pollTimer = undefined
-  vm.pageTimer = undefined
-  vm.pollSeq += 1
-}
-
-function budgetSpent(vm: CashierScreen): void {
-  hideLoading()
-  const group = isGroupPurchase(vm)
-  showModal({
-    title: '提示',
-    content: group ? '支付结果查询失败，请前往订单列表操作：重新支付、进入大厅或取消订单' : '支付结果查询失败，请稍后查看订单列表',
-    showCancel: false,
-    // however the modal is closed, the member leaves the cashier
-    complete: () => {
-      if (!group) vm.isYunPay = true
-      landOrGroupOrders(vm)
+export function createPayPoll(): PayPoll {
+  let seq = 0
+  let timer: Timer
+  let pageTimer: Timer
+  let ended = false
+  const stop = () => {
+    clearTimeout(timer)
+    clearTimeout(pageTimer)
+    timer = undefined
+    pageTimer = undefined
+    seq += 1
+  }
+  return markRaw({
+    [ENDS]: true as const,
+    ask(way, id, heard) {
+      stop()
+      if (ended) return
+      const mine = seq
+      const hear = (result: PayResult) => {
+        if (mine === seq && !ended) heard(result)
+      }
+      let answered = false
+      apiIsPaySuccess(way, id)
+        .success(({ data, message }) => {
+          answered = true
+          const suc = Number(data?.suc)
+          hear(suc === 1 ? { kind: 'paid' } : suc === 2 ? { kind: 'ended', message: message ?? '' } : { kind: 'pending' })
+        })
+        .fail((res) => {
+          answered = true
+          hear({ kind: 'failed', text: failText(res) })
+        })
+        .complete(() => {
+          if (!answered) hear({ kind: 'dropped' })
+        })
+    },
+    wait(ms, step) {
+      clearTimeout(timer)
+      timer = ended ? undefined : setTimeout(step, ms)
+    },
+    waitForPage(ms, step) {
+      clearTimeout(pageTimer)
+      pageTimer = ended ? undefined : setTimeout(step, ms)
+    },
+    stop,
+    end() {
+      ended = true
+      stop()
     },
   })
 }
 
-/** Asks the server whether the payment is complete, again every 3000 ms while it is pending. */
-export function pollPayStatus(vm: CashierScreen, way: NumText, id: NumText): void {
-  stopPoll(vm)
-  const seq = vm.pollSeq
-  const current = () => seq === vm.pollSeq && !vm.closed
-  apiIsPaySuccess(way, id)
-    .success(({ data, message }) => {
-      if (!current()) return
-      const suc = Number(data?.suc)
-      if (suc === 1) {
-        hideLoading()
-        vibrateLong()
-        vm.isYunPay = true
-        land(vm)
-        return
-      }
-      if (suc === 2) {
-        vm.isYunPay = true
-        hideLoading()
-        vm.$toast.info(message)
-        clearTimeout(vm.landTimer)
-        vm.landTimer = setTimeout(() => landOrGroupOrders(vm), 2000)
-        return
-      }
-      vm.checkStatusNum += 1
-      if (vm.checkStatusNum >= POLL_BUDGET) {
-        budgetSpent(vm)
-        return
-      }
-      vm.isYunPay = true
-      vm.pollTimer = setTimeout(() => {
-        showLoading({ title: '支付结果查询中,请稍等一下', mask: Number(way) !== 11 })
-        vm.checkPayStatus(way, id)
-      }, POLL_INTERVAL)
-    })
-    .fail((res) => {
-      if (!current()) return
-      hideLoading()
-      vm.isYunPay = true
-      vm.$toast.fail(failureText(res))
-    })
+/** The modal of a spent budget; however it is closed, `closed` runs. */
+export function budgetSpentModal(groupPurchase: boolean, closed: () => void): void {
+  showModal({
+    title: '提示',
+    content: groupPurchase ? '支付结果查询失败，请前往订单列表操作：重新支付、进入大厅或取消订单' : '支付结果查询失败，请稍后查看订单列表',
+    showCancel: false,
+    complete: closed,
+  })
 }
 
-/** The back key, which the cashier always takes: kind 6 asks first, every other kind goes home. */
-export function cashierBack(vm: CashierScreen): void {
-  hideLoading()
-  stopPoll(vm)
-  if (Number(vm.type) !== 6) {
-    void switchTab({ url: HOME_TAB })
-    return
-  }
+/** The question the back key asks on the cashier of kind 6. */
+export function leaveKind6Modal(answered: (leave: boolean) => void): void {
   showModal({
     title: '提示',
     content: '一旦退出将自动取消订单，无法再重新支付!',
     cancelText: '取消退出',
     confirmText: '确定退出',
-    success: ({ confirm }) => {
-      if (confirm && !vm.closed) void switchTab({ url: KIND6_BACK_TAB })
-    },
+    success: ({ confirm }) => answered(confirm),
   })
-}
-
-/** Leaving the cashier stops every timer it keeps; nothing answered later acts on it. */
-export function closeCashier(vm: CashierScreen): void {
-  hideLoading()
-  stopPoll(vm)
-  clearTimeout(vm.landTimer)
-  vm.landTimer = undefined
-  vm.closed = true
 }

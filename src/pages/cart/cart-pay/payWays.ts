@@ -1,5 +1,6 @@
 import type { NumText } from '@/api/types'
 import type { PaymentRecord } from '@/api/order'
+import { unitOf, yuanSign } from '@/common/goodsKinds'
 
 /** The balances a balance way shows beside its label. */
 export type BalanceField = 'ad_sub' | 'user_fun_bean' | 'user_money' | 'user_integral' | 'user_shopping_coupon'
@@ -60,15 +61,10 @@ export function defaultWay(kind: number): number {
   return -1
 }
 
-const yuanKinds = [3, 4, 6, 10, 11, 110, 111]
-
-const unitOf: Record<number, string> = { 0: 'Borvik', 1: '换货券', 2: 'Borvik', 5: '购物券', 7: '活跃值', 9: '购物券' }
-
 /** The amount line at the top: the sign, the price when above 0, and the kind's unit. */
 export function amountLine(kind: number, price: string | undefined): string {
-  const sign = yuanKinds.includes(kind) ? '￥' : ''
   const shown = Number(price) > 0 ? String(price) : ''
-  return `${sign}${shown}${unitOf[kind] ?? ''}`
+  return `${yuanSign(kind, 'cashier')}${shown}${unitOf(kind)}`
 }
 
 /** The submit button's text: the chosen way's label and amount, or the call to choose one. */

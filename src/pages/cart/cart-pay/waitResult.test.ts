@@ -1,4 +1,7 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@fake/envelope'
+import { saidNow } from '@test/acting'
 import { mountScreen } from '@test/mountScreen'
 import { server } from '@test/server'
 import { fakePayments } from '@test/platformFakes'
@@ -65,6 +68,19 @@ describe('the WeChat payment of the mini-program', () => {
     expect(payments.pay).not.toHaveBeenCalled()
     expect(shown()).toBe('等待支付')
     expect(loading()).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'an unreadable answer', answer: () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }), says: '网络异常，请稍后重试' },
+    { name: 'the login prompt', answer: () => HttpResponse.json({ code: 401, message: '请先登录' }), says: '该操作需要先登录账号才能使用，是否前往?' },
+  ])('takes the spinner down after $name', async ({ answer, says }) => {
+    const payments = fakePayments({ login: async () => ({ code: 'wxcode01' }) })
+    server.use(http.post(api('v2/mini-program/create-payment'), answer))
+    await land()
+    expect(payments.pay).not.toHaveBeenCalled()
+    expect(loading()).toBeUndefined()
+    expect(saidNow()).toContain(says)
+    expect(shown()).toBe('等待支付')
   })
 
   it('changes nothing without a WeChat login, as in a browser', async () => {

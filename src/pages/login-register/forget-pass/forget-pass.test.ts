@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@test/server'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+
 import { mountScreen } from '@test/mountScreen'
 import { fill, shows, tap, watchBodies } from '@test/accountForm'
 import { preloadScreens, routes, toastText as seen } from '@test/screen'
 import { ACCOUNT_SMS_CODE } from '@fake/accounts1'
 import { SEEDED_ACCOUNT, membersDb } from '@fake/members'
 import { paymentsDb } from '@fake/payments'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const FORGET = 'pages/login-register/forget-pass/forget-pass'
 const LOGIN = 'pages/login-register/login/login'
@@ -22,16 +22,7 @@ async function sendCode(): Promise<void> {
 
 beforeAll(() => preloadScreens(FORGET, LOGIN))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the SMS code', () => {
   it.each([

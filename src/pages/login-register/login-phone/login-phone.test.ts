@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { fill, shows, tap, watchBodies } from '@test/accountForm'
@@ -7,10 +7,9 @@ import { preloadScreens, routes, toastText as seen } from '@test/screen'
 import { api } from '@fake/envelope'
 import { ACCOUNT_SMS_CODE, SEEDED_WECHAT, accounts1Db } from '@fake/accounts1'
 import { membersDb } from '@fake/members'
-import { handWeChatIdentity, handWeChatSignUp } from '@/common/wechatSignIn'
-import { hideToast } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const BIND = 'pages/login-register/login-phone/login-phone'
 const SIGN_UP = 'pages/login-register/register-wx/register-wx'
@@ -27,10 +26,13 @@ async function sendCode(): Promise<void> {
   await vi.advanceTimersByTimeAsync(50)
 }
 
+/** The query a WeChat login opens the phone binding with. */
+const WECHAT_INFO = { info: JSON.stringify(SEEDED_WECHAT) }
+const SIGN_UP_QUERY = { mobile: NEW_MOBILE, auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE, nickname: SEEDED_WECHAT.nickname }
+
 /** Opens the phone binding as the WeChat login leaves it, and asks for a code for `mobile`. */
 async function bindWith(mobile: string) {
-  handWeChatIdentity(SEEDED_WECHAT)
-  const mounted = await mountScreen(BIND)
+  const mounted = await mountScreen(BIND, WECHAT_INFO)
   await fill({ mobile })
   await sendCode()
   await fill({ code: ACCOUNT_SMS_CODE })
@@ -41,16 +43,7 @@ async function bindWith(mobile: string) {
 
 beforeAll(() => preloadScreens(BIND, SIGN_UP))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('phone binding', () => {
   it.each([
@@ -59,8 +52,7 @@ describe('phone binding', () => {
     { name: 'no mobile', fields: { code: ACCOUNT_SMS_CODE }, sees: '不能为空' },
   ])('$name: the member sees "$sees" and nothing is sent', async ({ fields, sees }) => {
     const sent = watchBodies()
-    handWeChatIdentity(SEEDED_WECHAT)
-    await mountScreen(BIND)
+    await mountScreen(BIND, WECHAT_INFO)
     await fill(fields)
     await tap('立即绑定')
     await vi.advanceTimersByTimeAsync(50)
@@ -92,9 +84,13 @@ describe('phone binding', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it('takes no WeChat identity from the route: a crafted link binds nothing', async () => {
+  it.each<{ name: string; query: Record<string, string> }>([
+    { name: 'no info', query: {} },
+    { name: 'info that is not JSON', query: { info: '{nickname:' } },
+    { name: 'info that is not a record', query: { info: '"wx"' } },
+  ])('$name: an empty identity, which the server refuses to bind', async ({ query }) => {
     const sent = watchBodies()
-    const { vm } = await mountScreen(BIND, { info: JSON.stringify(SEEDED_WECHAT) })
+    const { vm } = await mountScreen(BIND, query)
     await fill({ mobile: MEMBER_MOBILE })
     await sendCode()
     await fill({ code: ACCOUNT_SMS_CODE })
@@ -108,7 +104,7 @@ describe('phone binding', () => {
 })
 
 describe('WeChat sign-up for a number without an account', () => {
-  it('hands the number, identity, code and nickname over in memory, then signs the new member up', async () => {
+  it('passes the number, identity, code and nickname in the query, then signs the new member up', async () => {
     const sent = watchBodies()
     const { vm } = await bindWith(NEW_MOBILE)
     expect(seen()).toBe('该手机号尚未注册，请设置登录密码')
@@ -116,7 +112,7 @@ describe('WeChat sign-up for a number without an account', () => {
     expect(routes()).toEqual([BIND])
     await vi.advanceTimersByTimeAsync(500)
     expect(routes()).toEqual([BIND, SIGN_UP])
-    expect(getCurrentPages()[1]?.options).toEqual({})
+    expect(getCurrentPages()[1]?.options).toEqual(SIGN_UP_QUERY)
     expect(document.querySelector('.register-wx__mobile')?.textContent).toBe(NEW_MOBILE)
     expect(document.querySelector('.register-wx__nickname')?.textContent).toBe(SEEDED_WECHAT.nickname)
 
@@ -155,8 +151,7 @@ describe('WeChat sign-up for a number without an account', () => {
     { name: 'a confirmation that differs', fields: { password: 'wx1234', password_repetition: 'wx1235' }, sees: '密码与确认密码不相等' },
   ])('$name: the member sees "$sees" and nothing is sent', async ({ fields, sees }) => {
     const sent = watchBodies()
-    handWeChatSignUp({ mobile: NEW_MOBILE, auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE, nickname: SEEDED_WECHAT.nickname })
-    await mountScreen(SIGN_UP)
+    await mountScreen(SIGN_UP, SIGN_UP_QUERY)
     await fill(fields)
     await tap('我已阅读并同意')
     await tap('立即提交')
@@ -165,9 +160,9 @@ describe('WeChat sign-up for a number without an account', () => {
     expect(sent['v2/site/register']).toBeUndefined()
   })
 
-  it('opened by a link with a query, it takes nothing from it and its checks never pass', async () => {
+  it('opened without a query, its number and nickname are empty and its checks never pass', async () => {
     const sent = watchBodies()
-    await mountScreen(SIGN_UP, { mobile: NEW_MOBILE, nickname: 'x', auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE })
+    await mountScreen(SIGN_UP)
     expect(document.querySelector('.register-wx__mobile')?.textContent).toBe('')
     await fill({ password: 'wx1234', password_repetition: 'wx1234' })
     await tap('我已阅读并同意')
@@ -183,9 +178,7 @@ it.each([
   { name: 'the WeChat sign-up', route: SIGN_UP, path: 'v2/site/register', button: '立即提交', sees: '注册失败，请稍后重试' },
 ])('$name: a success without a member record shows "$sees" and stores nothing', async ({ route, path, button, sees }) => {
   server.use(http.post(api(path), () => HttpResponse.json({ code: 200, data: { access_token: 'tok-2' }, message: 'ok' })))
-  if (route === BIND) handWeChatIdentity(SEEDED_WECHAT)
-  else handWeChatSignUp({ mobile: NEW_MOBILE, auth_id: SEEDED_WECHAT.id, code: ACCOUNT_SMS_CODE, nickname: SEEDED_WECHAT.nickname })
-  const { vm } = await mountScreen(route)
+  const { vm } = await mountScreen(route, route === BIND ? WECHAT_INFO : SIGN_UP_QUERY)
   await fill(route === BIND ? { mobile: MEMBER_MOBILE, code: ACCOUNT_SMS_CODE } : { password: 'wx1234', password_repetition: 'wx1234' })
   if (route === SIGN_UP) await tap('我已阅读并同意')
   await tap(button)

@@ -1,34 +1,37 @@
-import { defineComponent, markRaw } from 'vue'
+import { defineComponent } from 'vue'
 import { apiGetPhoneCode, type SmsUsage } from '@/api/account'
-import { createCountdown, type Countdown } from '@/common/countdown'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { createAction } from '@/common/action'
+import { createCodeCountdown, type CodeCountdown } from '@/common/countdown'
 
 /** Seconds before another SMS code can be asked for. */
 export const SMS_SECONDS = 90
 
-/** The send-code button of the account forms: the request, then the 90 s countdown in its place. */
+/**
+ * The send-code button of the account forms: the request as the screen's action, then the 90 s
+ * countdown in its place. The count runs by its end time, so a member who reads the code in the
+ * messages app comes back to the seconds that are left.
+ */
 export default defineComponent({
   data() {
     return {
       seconds: SMS_SECONDS,
       /** False while the countdown runs: the label shows in the button's place. */
       codeShown: true,
-      countdown: undefined as Countdown | undefined,
+      countdown: undefined as CodeCountdown | undefined,
+      sendCode: createAction(),
     }
   },
   created() {
-    this.countdown = markRaw(
-      createCountdown({
-        onTick: (left) => (this.seconds = left),
-        onEnd: () => (this.codeShown = true),
-      }),
-    )
+    this.countdown = createCodeCountdown({
+      onTick: (left) => (this.seconds = left),
+      onEnd: () => (this.codeShown = true),
+    })
   },
   onHide() {
-    this.stopCountdown()
+    this.countdown?.pause()
   },
-  onUnload() {
-    this.stopCountdown()
+  onShow() {
+    this.countdown?.resume()
   },
   methods: {
     stopCountdown() {
@@ -37,17 +40,23 @@ export default defineComponent({
       this.codeShown = true
     },
     requestCode(mobile: string, usage: SmsUsage, group?: string, idCard?: string) {
-      showLoading({ title: 'Loading...', mask: true })
-      apiGetPhoneCode(mobile, usage, group, idCard)
-        .success(() => {
-          hideLoading()
+      this.sendCode.run(() => apiGetPhoneCode(mobile, usage, group, idCard), {
+        reopen: true,
+        accepted: () => {
           this.codeShown = false
           this.countdown?.start(SMS_SECONDS)
-        })
-        .fail((res) => {
-          hideLoading()
-          this.$toast.fail(res.message ?? '网络异常，请稍后重试')
-        })
+        },
+      })
+    },
+    /** The code of a password reset travels with the identity-card tail, which must be whole first. */
+    requestResetCode(mobile: string, idCard: string, mobileChecked: () => boolean = () => true) {
+      if (idCard.length < 6) {
+        this.$toast.info('请填写身份证后6位数')
+        return
+      }
+      this.stopCountdown()
+      if (!mobileChecked()) return
+      this.requestCode(mobile, 'up-pwd', '', idCard)
     },
   },
 })

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { fill, shows, tap, typeInto, watchBodies } from '@test/accountForm'
@@ -7,9 +7,9 @@ import { preloadScreens, routes, toastText as seen } from '@test/screen'
 import { api } from '@fake/envelope'
 import { ACCOUNT_SMS_CODE } from '@fake/accounts1'
 import { membersDb } from '@fake/members'
-import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const REGISTER = 'pages/login-register/register/register'
 const NEW_MOBILE = '13655558888'
@@ -28,16 +28,7 @@ async function sendCode(): Promise<void> {
 
 beforeAll(() => preloadScreens(REGISTER, 'pages/login-register/login/login'))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the checks before registering', () => {
   it('asks for the agreement first, whatever the fields hold', async () => {
@@ -191,18 +182,20 @@ describe('the SMS code', () => {
     expect(shows('剩余0秒')).toBe(false)
   })
 
-  it('stops the countdown when the screen is hidden', async () => {
+  it('keeps counting by its end time while the screen is hidden', async () => {
     await mountScreen(REGISTER)
     await typeInto('mobile', NEW_MOBILE)
     await sendCode()
     await vi.advanceTimersByTimeAsync(5000)
     void navigateTo({ url: '/pagesA/article/agreement/agreement?type=register' })
-    await vi.advanceTimersByTimeAsync(400)
+    await vi.advanceTimersByTimeAsync(20_000)
     expect(routes()).toEqual([REGISTER, 'pagesA/article/agreement/agreement'])
     void navigateBack()
     await vi.advanceTimersByTimeAsync(400)
+    expect(shows('获取验证码')).toBe(false)
+    expect(shows('剩余65秒')).toBe(true)
+    await vi.advanceTimersByTimeAsync(65_000)
     expect(shows('获取验证码')).toBe(true)
-    expect(document.body.textContent).not.toMatch(/剩余\d+秒/)
   })
 
   it('a refused request shows the message and starts no countdown', async () => {

@@ -30,7 +30,7 @@ const codePopup = () => document.querySelector<HTMLElement>('.bank-add__code')
 const popupShown = () => Boolean(codePopup() && codePopup()!.style.display !== 'none')
 
 async function pickCity(m: MountedScreen) {
-  await m.screen.find('.bank-add__city').trigger('click')
+  await m.screen.find('.picker-address').trigger('click')
   await vi.waitFor(() => expect(document.querySelector('.van-area .van-picker__confirm')).not.toBeNull())
   ;(document.querySelector('.van-area .van-picker__confirm') as HTMLElement).click()
   await settle()
@@ -118,11 +118,26 @@ describe('binding a card in two steps', () => {
     const m = await open()
     await fillCard(m)
     await pickCity(m)
-    const button = m.screen.find('.card-form__submit')
-    await button.trigger('click')
-    await button.trigger('click')
+    const button = m.screen.find('.card-form__submit').element as HTMLElement
+    button.click()
+    button.click()
     await settle()
     expect(bodies).toHaveLength(1)
+  })
+
+  it('a step the login prompt took over frees the form: the next tap sends', async () => {
+    server.use(http.post(api('v2/member/bank-card/binding'), () => HttpResponse.json({ code: 401, message: '请先登录' }), { once: true }))
+    const bodies = bindingBodies()
+    const m = await open()
+    await fillCard(m)
+    await pickCity(m)
+    await submit(m)
+    document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await settle()
+    expect(toastText()).not.toContain('Loading...')
+    await submit(m)
+    expect(bodies).toHaveLength(2)
+    expect(popupShown()).toBe(true)
   })
 })
 
@@ -150,16 +165,43 @@ describe('the card kind', () => {
     expect(bodies[0]).toMatchObject({ cart_type: '1', validdate: '1229', cvv2: '123' })
   })
 
-  it('choosing "储蓄卡" again sends the text "0" and no credit-card fields', async () => {
+  /** Chooses a credit card and types its validity and cvv2. */
+  async function creditCard(m: MountedScreen) {
+    await tap(m.screen, '.van-radio__label', '信用卡')
+    await type(m.screen, 'MMYY', '1229')
+    const cvv2 = m.screen.findAll('.card-form__row').find((r) => r.find('.card-form__label').text() === 'cvv2')!
+    await cvv2.find('input').setValue('123')
+  }
+
+  it.each([
+    { name: 'both typed', typed: ['MMYY', 'cvv2'] },
+    { name: 'only the validity typed', typed: ['MMYY'] },
+    { name: 'only the cvv2 typed', typed: ['cvv2'] },
+  ])('choosing "储蓄卡" again sends the text "0" and neither credit-card field ($name)', async ({ typed }) => {
     const bodies = bindingBodies()
     const m = await open()
     await fillCard(m)
     await pickCity(m)
-    await tap(m.screen, '.van-radio__label', '信用卡')
-    await type(m.screen, 'MMYY', '1229')
+    await creditCard(m)
+    if (!typed.includes('MMYY')) await type(m.screen, 'MMYY', '')
+    if (!typed.includes('cvv2')) await m.screen.findAll('.card-form__row').find((r) => r.find('.card-form__label').text() === 'cvv2')!.find('input').setValue('')
     await tap(m.screen, '.van-radio__label', '储蓄卡')
     await submit(m)
     expect(bodies[0]).toMatchObject({ cart_type: '0', validdate: '', cvv2: '' })
+  })
+
+  it('a bound credit card leaves neither its validity nor its cvv2 in the form', async () => {
+    server.use(http.post(api('v2/member/bank-card/binding'), () => HttpResponse.json({ code: 200, message: '绑定成功', data: [1] })))
+    const bodies = bindingBodies()
+    const m = await open()
+    await fillCard(m)
+    await pickCity(m)
+    await creditCard(m)
+    await submit(m)
+    expect(bodies[0]).toMatchObject({ cart_type: '1', validdate: '1229', cvv2: '123' })
+    expect(toastText()).toBe('绑定成功')
+    const secrets = m.screen.findAll('input[type="password"]').map((i) => (i.element as HTMLInputElement).value)
+    expect(secrets).toEqual(['', ''])
   })
 })
 

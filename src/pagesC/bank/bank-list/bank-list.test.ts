@@ -1,3 +1,4 @@
+import { http } from 'msw'
 import { closeDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
@@ -5,7 +6,9 @@ import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { settle, tap } from '@test/walletFixture'
 import type { MountedScreen } from '@test/mountScreen'
+import { api, variantReply } from '@fake/envelope'
 import { payoutsDb } from '@fake/payouts'
+import { NET_FAIL } from '@/common/action'
 import { hideToast } from '@/platform/feedback'
 
 const LIST = 'pagesC/bank/bank-list/bank-list'
@@ -138,6 +141,32 @@ describe('a long press on a payout card', () => {
     await settle()
     expect(toastText()).toBe('快捷支付卡请先解绑')
     expect(rows(m)).toHaveLength(4)
+  })
+
+  it.each([
+    { card: '中国建设银行', path: 'relieve-bank-card', ending: 'the login prompt', reply: () => variantReply({ kind: 'code', code: 401, message: '请先登录' }), says: '' },
+    { card: '中国建设银行', path: 'relieve-bank-card', ending: 'no answer', reply: () => variantReply({ kind: 'network' }), says: NET_FAIL },
+    { card: '中国工商银行', path: 'delete-bank-card', ending: 'the login prompt', reply: () => variantReply({ kind: 'code', code: 401, message: '请先登录' }), says: '' },
+    { card: '中国工商银行', path: 'delete-bank-card', ending: 'an unreadable answer', reply: () => variantReply({ kind: 'html' }), says: NET_FAIL },
+  ])('$card ended by $ending leaves no spinner, keeps the row, and the next long press sends again', async ({ card, path, reply, says }) => {
+    server.use(http.get(api(`v2/member/bank-card/${path}`), reply, { once: true }))
+    const m = await open()
+    const sent = cardRequests()
+    await longPress(m, card)
+    answerDialog('确认')
+    await settle()
+    if (says) expect(toastText()).toBe(says)
+    else {
+      expect(dialogText()).toContain('该操作需要先登录账号才能使用')
+      document.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+      await settle()
+    }
+    expect(toastText()).not.toContain('Loading...')
+    expect(rows(m).some((r) => r.startsWith(card))).toBe(true)
+    await longPress(m, card)
+    answerDialog('确认')
+    await settle()
+    expect(sent.filter((s) => s.startsWith(path))).toHaveLength(2)
   })
 
   it('a short tap asks nothing', async () => {
