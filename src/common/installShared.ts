@@ -1,7 +1,8 @@
-import type { App } from 'vue'
+import type { App, ComponentOptions } from 'vue'
 import type { Pinia } from 'pinia'
 import { useScreenMixin } from '@/platform/navigator'
 import { useStore } from '@/store'
+import { endsWithComponent } from './endsWithScreen'
 import { globalMixin } from './globalMixin'
 import { closeWaiting, floatMul, jumpPage, lengthReg, passSame, rndInterger, showWaiting, timestampToTime } from './helpers'
 import { pingURL, statusFlags } from './maintenance'
@@ -23,4 +24,6 @@ export function installShared(app: App, pinia: Pinia): void {
   Object.assign(props, sharedHelpers)
   // the screens' alone: a component that reads its members lists it itself
   useScreenMixin(globalMixin)
+  // a component definition is wider than what mixin() accepts; the options are the same
+  app.mixin(endsWithComponent as ComponentOptions)
 }
