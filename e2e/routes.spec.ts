@@ -187,8 +187,6 @@ test('every route opens, reads its title and lays out inside the phone', async (
   const faults: string[] = []
   for (const [index, entry] of routes.entries()) {
     const route = entry.path
-    if (process.env.RFROM && index < Number(process.env.RFROM) && index !== 0) continue
-    if (process.env.RTO && index > Number(process.env.RTO)) break
     const { query, title, lands, signsOut } = cases[route]!
     current = route
     const url = `/${route}${query ? `?${query}` : ''}`
@@ -205,6 +203,7 @@ test('every route opens, reads its title and lays out inside the phone', async (
     if (found.title !== wantTitle) faults.push(`${route}: title ${JSON.stringify(found.title)}, the table's ${JSON.stringify(wantTitle)}`)
     say('under a bar', found.covered)
     say('wider than the phone', found.wide)
+    say('text out of its box', found.spilled)
     say('button text cut', found.cutButtons)
     say('block button short of its row', found.narrowBlocks)
     say('picture not drawn', found.brokenPictures)
@@ -217,4 +216,29 @@ test('every route opens, reads its title and lays out inside the phone', async (
   }
   faults.push(...consoleErrors.map((e) => `console error: ${e}`), ...failedPictures.map((p) => `picture failed: ${p}`))
   expect(faults).toEqual([])
+})
+
+test('a feedback of long unbroken words wraps inside its boxes on the list and the detail', async ({ page }) => {
+  const title = `VM${'8'.repeat(44)}SOS`
+  const content = `https://share.velmira.example/order/${'x7'.repeat(80)}`
+  await signIn(page)
+  await navigate(page, 'navigateTo', '/pagesA/email/email-list/email-list')
+  const list = page.locator('.platform-screen[data-route="pagesA/email/email-list/email-list"]')
+  await list.locator('.platform-bar__button', { hasText: '反馈' }).tap()
+  const add = page.locator('.platform-screen[data-route="pagesA/email/email-add/email-add"]')
+  await add.getByPlaceholder('请输入反馈标题').fill(title)
+  await add.getByPlaceholder('请输入反馈内容').fill(content)
+  await add.getByRole('button', { name: '提交' }).tap()
+  await expect(add).toHaveCount(0)
+
+  const row = list.locator('.email-list__row', { hasText: title })
+  await expect(row).toBeVisible()
+  const onList = await measureScreen(page, 'pagesA/email/email-list/email-list')
+  expect([...onList.wide, ...onList.spilled]).toEqual([])
+
+  await row.tap()
+  const detail = page.locator('.platform-screen[data-route="pagesA/email/email-detail/email-detail"]')
+  await expect(detail.locator('.email-detail__content')).toHaveText(content)
+  const onDetail = await measureScreen(page, 'pagesA/email/email-detail/email-detail')
+  expect([...onDetail.wide, ...onDetail.spilled]).toEqual([])
 })

@@ -8,6 +8,8 @@ export interface LayoutFindings {
   covered: string[]
   /** Parts reaching past the viewport's sides that nothing of the screen scrolls or clips. */
   wide: string[]
+  /** Texts running out of their own box, which does not clip them. */
+  spilled: string[]
   /** Buttons whose text does not fit inside them. */
   cutButtons: string[]
   /** Block buttons narrower than their row. */
@@ -21,7 +23,9 @@ export interface LayoutFindings {
  * itself and the tab bar against its content, its width, its buttons and its pictures.
  */
 export function measureScreen(page: Page, route: string): Promise<LayoutFindings> {
-  return page.evaluate((route) => {
+  return page.evaluate(async (route) => {
+    // measured where it comes to rest
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
     const vw = window.innerWidth
     const layer = [...document.querySelectorAll<HTMLElement>(`.platform-screen[data-route="${route}"]`)].at(-1)
     if (!layer) throw new Error(`no screen of ${route}`)
@@ -96,6 +100,24 @@ export function measureScreen(page: Page, route: string): Promise<LayoutFindings
         return `${name(el)} ${Math.round(box.left)}..${Math.round(box.right)}`
       })
 
+    const spilled: string[] = []
+    for (const el of all) {
+      if (!ownText(el) || !shown(el) || el.matches('button, .van-button, input, textarea')) continue
+      const style = getComputedStyle(el)
+      if (style.display === 'inline' || style.overflowX !== 'visible') continue
+      const box = el.getBoundingClientRect()
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE || !(node.textContent ?? '').trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        const text = range.getBoundingClientRect()
+        if (text.right > box.right + 1 || text.left < box.left - 1) {
+          spilled.push(`${name(el)} ${Math.round(text.width)}px of text in ${Math.round(box.width)}px`)
+          break
+        }
+      }
+    }
+
     const cutButtons: string[] = []
     const narrowBlocks: string[] = []
     for (const button of all.filter((el) => el.matches('button, .van-button') && shown(el) && !el.parentElement?.closest('button, .van-button'))) {
@@ -117,6 +139,6 @@ export function measureScreen(page: Page, route: string): Promise<LayoutFindings
     const brokenPictures = [...document.images].filter((img) => img.getAttribute('src') && img.complete && img.naturalWidth === 0).map((img) => img.currentSrc || img.src)
 
     const titleEl = platformBar?.querySelector('.platform-bar__title')
-    return { title: titleEl ? (titleEl.textContent ?? '').trim() : null, covered, wide, cutButtons, narrowBlocks, brokenPictures }
+    return { title: titleEl ? (titleEl.textContent ?? '').trim() : null, covered, wide, spilled, cutButtons, narrowBlocks, brokenPictures }
   }, route)
 }
