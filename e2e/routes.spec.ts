@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { signIn, signInOn } from './member'
+import { closeNotice, signIn, signInOn } from './member'
 import { measureScreen } from './screenLayout'
 import { resolveWindow, routes, tabBar } from '../src/routes'
 import { seededPayId } from '../fake-server/paymentsSeed'
@@ -162,7 +162,7 @@ async function settle(page: Page, inFlight: Set<unknown>): Promise<void> {
   await expect.poll(() => inFlight.size, { intervals: [100] }).toBe(0)
 }
 
-test('every route opens, reads its title and lays out inside the phone', async ({ page }, testInfo) => {
+test('every route opens, reads its title and lays out inside the phone', async ({ page, context }, testInfo) => {
   test.setTimeout(180_000)
   expect(Object.keys(cases), 'a case for every route, in the table’s order').toEqual(routes.map((r) => r.path))
 
@@ -183,7 +183,16 @@ test('every route opens, reads its title and lays out inside the phone', async (
     if (r.request().resourceType() === 'image' && r.status() >= 400) failedPictures.push(`${current}: ${r.url()} ${r.status()}`)
   })
 
-  await signIn(page)
+  // signed in on a page of its own: the pass starts as the app starts with a member signed in,
+  // on a page that has had no tap (its console is checked from the start)
+  const first = await context.newPage()
+  await signIn(first)
+  await first.close()
+  current = 'start signed in'
+  await page.goto('/')
+  await expect(page.locator('.platform-screen[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await closeNotice(page)
   const faults: string[] = []
   for (const [index, entry] of routes.entries()) {
     const route = entry.path
