@@ -24,9 +24,26 @@ const svg = (size: string, body: string) => `<svg xmlns="http://www.w3.org/2000/
 function iconFor(name: string): string | undefined {
   const colour = /_w$|white/.test(name) ? '#ffffff' : /_g$/.test(name) ? '#b5bcc2' : '#5d6b74'
   const stroke = `fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"`
-  if (/right|arrow/.test(name)) return svg('width="48" height="48" viewBox="0 0 48 48"', `<path d="M18 10l14 14-14 14" ${stroke}/>`)
-  if (/close/.test(name)) return svg('width="48" height="48" viewBox="0 0 48 48"', `<path d="M14 14l20 20M34 14L14 34" ${stroke}/>`)
+  const words = name.toLowerCase().split(/[-_]+/)
+  if (words.includes('right') || words.includes('arrow')) return svg('width="48" height="48" viewBox="0 0 48 48"', `<path d="M18 10l14 14-14 14" ${stroke}/>`)
+  if (words.includes('close')) return svg('width="48" height="48" viewBox="0 0 48 48"', `<path d="M14 14l20 20M34 14L14 34" ${stroke}/>`)
   return undefined
+}
+
+/** What the title pictures of the screens say. */
+const titleTexts: Record<string, string> = {
+  'web/static/shop_title.png': '新品首发',
+  'web/demo/brand_title.png': '品牌街',
+  'web/rg_tab/title.png': '消费认购',
+}
+
+function titleBand(words: string, a: string, b: string): string {
+  return svg(
+    'width="750" height="120" viewBox="0 0 750 120"',
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="750" height="120" rx="24" fill="url(#t)"/>
+<text x="375" y="78" font-family="sans-serif" font-size="52" font-weight="bold" fill="#ffffff" text-anchor="middle">${words}</text>`,
+  )
 }
 
 /**
@@ -47,7 +64,8 @@ export function pictureFor(path: string): string {
       'width="750" height="750" viewBox="0 0 750 750" preserveAspectRatio="none"',
       '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0"/><stop offset="1" stop-color="#000000" stop-opacity=".35"/></linearGradient></defs><rect width="750" height="750" fill="url(#s)"/>',
     )
-  if (/background|bg|title/i.test(name)) return svg('width="750" height="750" viewBox="0 0 750 750" preserveAspectRatio="none"', `${gradient}<rect width="750" height="750" fill="url(#g)"/>`)
+  if (/title/.test(name)) return titleBand(titleTexts[path.replace(/^\/+/, '')] ?? '', a, b)
+  if (/background|Bg|(^|[-_])bg([-_]|$)/.test(name)) return svg('width="750" height="750" viewBox="0 0 750 750" preserveAspectRatio="none"', `${gradient}<rect width="750" height="750" fill="url(#g)"/>`)
   // the whole name, in words, small enough to fit the picture's width
   const label = name.replace(/[-_]+/g, ' ').replace(/[<&>"]/g, '')
   const fontSize = Math.min(28, Math.floor(1000 / Math.max(1, label.length)))
