@@ -141,13 +141,12 @@ function frontRoute(page: Page): Promise<string | null> {
 async function navigate(page: Page, kind: 'navigateTo' | 'switchTab' | 'reLaunch', url: string): Promise<void> {
   const failed = await page.evaluate(
     ([kind, url]) => {
-      type Nav = Record<string, (o: { url: string; fail: (e: { errMsg?: string }) => void }) => Promise<unknown>>
+      type Nav = Record<string, (o: { url: string; success: () => void; fail: (e: { errMsg?: string }) => void }) => Promise<unknown>>
       const app = (document.querySelector('#app') as unknown as { __vue_app__: { _context: { provides: Record<symbol, unknown> } } }).__vue_app__
       const provides = app._context.provides
       const key = Object.getOwnPropertySymbols(provides).find((s) => s.description === 'navigator')!
       return new Promise<string>((done) => {
-        void (provides[key] as Nav)[kind]!({ url, fail: (e) => done(e.errMsg ?? 'failed') })
-        setTimeout(() => done(''), 100)
+        void (provides[key] as Nav)[kind]!({ url, success: () => done(''), fail: (e) => done(e.errMsg ?? 'failed') })
       })
     },
     [kind, url] as const,
