@@ -7,7 +7,7 @@ function hash(text: string): number {
   return h
 }
 
-const palette = [
+const palette: [string, string][] = [
   ['#f6d365', '#fda085'],
   ['#a1c4fd', '#c2e9fb'],
   ['#84fab0', '#8fd3f4'],
