@@ -17,7 +17,11 @@ export async function signIn(page: Page, account = SEEDED_ACCOUNT, password = SE
   await closeNotice(page)
   await tab(page, '我的').tap()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).tap()
-  const login = page.locator('.platform-screen[data-route="pages/login-register/login/login"]')
+  await signInOn(page.locator('.platform-screen[data-route="pages/login-register/login/login"]'), account, password)
+}
+
+/** A seeded member's login on the login screen shown; it closes. */
+export async function signInOn(login: Locator, account = SEEDED_ACCOUNT, password = SEEDED_PASSWORD): Promise<void> {
   await login.getByPlaceholder('请输入账号/手机号').fill(account)
   await login.getByPlaceholder('请输入密码').fill(password)
   await login.getByRole('button', { name: '立即登录' }).tap()

@@ -1,6 +1,6 @@
 // Agreements, announcements, feedback letters and the customer-service chat address.
 import { http, HttpResponse } from 'msw'
-import { kefuFallbackPage, kefuUrl } from '@/settings'
+import { imgHost, kefuFallbackPage, kefuUrl } from '@/settings'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
 import { memberOf, signedIn } from './members'
@@ -10,7 +10,7 @@ const now = () => Math.floor(Date.now() / 1000)
 
 const AGREEMENT = '<h3>Velmira用户注册协议</h3><p>欢迎注册成为Velmira会员。</p><img src="web/agreement/register-1.png"><p>注册即表示您同意本协议。</p>'
 const SHOP = '<h3>用户购买协议</h3><p>会员在商城下单即视为同意本协议。</p><img src="web/agreement/shop-1.png">'
-const PRIVACY = '<h3>隐私政策</h3><p>我们重视您的个人信息保护。</p><img src="web/agreement/privacy-1.png"><img src="web/agreement/privacy-2.png">'
+const PRIVACY = `<h3>隐私政策</h3><p>我们重视您的个人信息保护。</p><img src="${imgHost}web/agreement/privacy-1.png"><img src="${imgHost}web/agreement/privacy-2.png">`
 
 interface StoredLetter {
   id: number

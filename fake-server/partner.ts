@@ -1,6 +1,7 @@
 // Priority medals (price, purchase, the ad reward, rules) and partner products with their orders.
 import { http } from 'msw'
 import type { CategoryItem, PartnerOrder, PartnerProduct, SubscriptionWay } from '@/api/types'
+import { imgHost } from '@/settings'
 import { api, ok, refuse } from './envelope'
 import { seeded } from './db'
 import { signedIn, type MemberRow } from './members'
@@ -36,7 +37,7 @@ function seedProducts(): (PartnerProduct & { category_id: number })[] {
   ].map((p, i) => ({
     ...p,
     goods_slides: i === 3 ? undefined : JSON.stringify([`web/partner/${p.id}-1.png`, `web/partner/${p.id}-2.png`]),
-    content: `<p>${p.goods_name}：${p.desc}。</p><img src="web/partner/${p.id}-detail.png">`,
+    content: `<p>${p.goods_name}：${p.desc}。</p><img src="${imgHost}web/partner/${p.id}-detail.png">`,
     elec_agreement: agreement,
   }))
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // jsdom: happy-dom reports on the console every frame it does not load
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentNetworkType, makePhoneCall, onNetworkStatusChange, osName } from './device'
+import { currentNetworkType, makePhoneCall, onNetworkStatusChange, osName, vibrateLong, vibrateShort } from './device'
 import { openURL } from './runtime'
 
 afterEach(() => vi.restoreAllMocks())
@@ -21,15 +21,33 @@ describe('device', () => {
     expect(currentNetworkType()).toBe('none')
   })
 
-  it('dials only the digits of a phone number, through a hidden frame rather than the page itself', () => {
+  it.each([
+    { activation: { hasBeenActive: false }, calls: [] },
+    { activation: { hasBeenActive: true }, calls: [[400], [15]] },
+    { activation: undefined, calls: [[400], [15]] },
+  ])('vibrates only once the page has had a tap, where the browser tells: $activation', ({ activation, calls }) => {
+    const vibrate = vi.fn(() => true)
+    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true })
+    Object.defineProperty(navigator, 'userActivation', { value: activation, configurable: true })
+    try {
+      vibrateLong()
+      vibrateShort()
+      expect(vibrate.mock.calls).toEqual(calls)
+    } finally {
+      Reflect.deleteProperty(navigator, 'vibrate')
+      Reflect.deleteProperty(navigator, 'userActivation')
+    }
+  })
+
+  it('dials only the digits of a phone number, in a new browsing context: no frame of the page, not the page itself', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
-    const dialled = () => document.querySelector<HTMLIFrameElement>('iframe[data-system-address]')?.getAttribute('src')
     makePhoneCall({ phoneNumber: '400-800-1234' })
-    expect(dialled()).toBe('tel:400-800-1234')
     makePhoneCall({ phoneNumber: '400"><script>' })
-    expect(dialled()).toBe('tel:400')
-    expect(document.querySelectorAll('iframe')).toHaveLength(1)
-    expect(open).not.toHaveBeenCalled()
+    expect(open.mock.calls).toEqual([
+      ['tel:400-800-1234', '_blank', 'noopener'],
+      ['tel:400', '_blank', 'noopener'],
+    ])
+    expect(document.querySelectorAll('iframe')).toHaveLength(0)
     expect(window.location.href).not.toMatch(/^tel:/)
   })
 

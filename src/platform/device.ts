@@ -139,12 +139,22 @@ export function getClipboardData(options: Callbacks<{ data: string }>): void {
   )
 }
 
+/**
+ * Chromium refuses (and logs an error for) a vibration before the member's first tap on the
+ * page; a browser that does not tell whether there was one is left to decide itself.
+ */
+function vibrate(ms: number): void {
+  const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation
+  if (activation && !activation.hasBeenActive) return
+  navigator.vibrate?.(ms)
+}
+
 export function vibrateLong(): void {
-  navigator.vibrate?.(400)
+  vibrate(400)
 }
 
 export function vibrateShort(): void {
-  navigator.vibrate?.(15)
+  vibrate(15)
 }
 
 /** Only a dialable number reaches the tel: address. */

@@ -25,30 +25,17 @@ export function deliverNewIntent(args: string): void {
 
 const openableSchemes = /^(https?:|tel:|sms:|mailto:|weixin:|alipays?:|iosamap:|androidamap:|itms-apps:)/i
 
-const viaFrame = /^(tel:|sms:|mailto:)/i
-let systemFrame: HTMLIFrameElement | undefined
-
 /**
- * Chromium unloads a page that navigates itself to tel:, sms: or mailto: (beforeunload fires and
- * what runs in the page stops, the fake server's worker too); a hidden frame's navigation leaves
- * the page as it is while the system takes the address.
+ * Hands an address to the system; script and data addresses are never opened. Every address goes
+ * to a new browsing context: Chromium unloads a page that navigates itself to tel:, sms: or
+ * mailto:, and when a frame of the page does, the prompt it raises for the system's handler holds
+ * the page's input (taps stop reaching it) until it is answered. A new context that only hands over
+ * such an address is closed by the browser again.
  */
-function openInFrame(address: string): void {
-  if (!systemFrame?.isConnected) {
-    systemFrame = document.createElement('iframe')
-    systemFrame.hidden = true
-    systemFrame.dataset.systemAddress = ''
-    document.body.appendChild(systemFrame)
-  }
-  systemFrame.src = address
-}
-
-/** Hands an address to the system; script and data addresses are never opened. */
 export function openURL(url: string): boolean {
   const address = url.trim()
   if (!openableSchemes.test(address)) return false
-  if (viaFrame.test(address)) openInFrame(address)
-  else window.open(address, '_blank', 'noopener')
+  window.open(address, '_blank', 'noopener')
   return true
 }
 

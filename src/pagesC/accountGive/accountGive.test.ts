@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { routes, toastText } from '@test/screen'
@@ -7,8 +7,8 @@ import { settle, signIn, tap, type, valueOf } from '@test/walletFixture'
 import { api, variantReply } from '@fake/envelope'
 import { membersDb } from '@fake/members'
 import { TRANSFER_SMS_CODE } from '@fake/wallet'
-import { hideToast } from '@/platform/feedback'
 import { navigateBack, navigateTo } from '@/platform/navigator'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const GIVE = 'pagesC/accountGive/accountGive'
 const AD_LEDGER = 'pagesC/adverSubsidy/adverSubsidy'
@@ -75,16 +75,10 @@ async function confirmWith(surname: string) {
   await settle()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  signIn()
-})
+fakeTimersPerTest()
 
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
+beforeEach(() => {
+  signIn()
 })
 
 describe('the gift of ad subsidy, start to end', () => {

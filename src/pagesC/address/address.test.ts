@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { closeDialog } from 'vant'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { preloadScreens, routes, toastText } from '@test/screen'
@@ -10,6 +10,7 @@ import { mallDb } from '@fake/mall'
 import { hideToast } from '@/platform/feedback'
 import { appNavigator, navigateTo } from '@/platform/navigator'
 import { getStorageSync } from '@/platform/storage'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const LIST = 'pagesC/address/address-list/address-list'
 const ADD = 'pagesC/address/address-add/address-add'
@@ -75,17 +76,7 @@ beforeAll(async () => {
   await preloadScreens('pagesC/address/address-list/address-list', 'pagesC/address/address-add/address-add', 'pagesC/address/address-edit/address-edit')
 })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  closeDialog()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the address list', () => {
   it('shows each address with its masked mobile and the default badge', async () => {

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { closeDialog } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { routes, toastText } from '@test/screen'
 import { settle, signIn, tap } from '@test/walletFixture'
 import { api } from '@fake/envelope'
 import type { TeamRgData } from '@/api/types'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const LEDGER = 'pagesC/adverSubsidy/adverSubsidy'
 
@@ -39,17 +39,10 @@ async function open() {
   return m
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  signIn()
-})
+fakeTimersPerTest()
 
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  closeDialog()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
+beforeEach(() => {
+  signIn()
 })
 
 describe('the daily-quota gate of "赠送" and "提现"', () => {

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { routes, toastText } from '@test/screen'
 import { settle, signIn, tap } from '@test/walletFixture'
 import { api } from '@fake/envelope'
 import { paymentOf } from '@fake/payments'
-import { hideToast } from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform/navigator'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const RECHARGE = 'pagesC/balanceRecharge/balanceRecharge'
 
@@ -37,16 +37,10 @@ async function open(query: Record<string, string> = { type: 'ggbt' }): Promise<M
 
 const tiles = (m: MountedScreen) => m.screen.findAll('.recharge__tile').map((t) => `${t.text()}${t.find('.recharge__mark').exists() ? '✓' : ''}`)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  signIn()
-})
+fakeTimersPerTest()
 
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
+beforeEach(() => {
+  signIn()
 })
 
 describe('the ad-subsidy pre-purchase', () => {

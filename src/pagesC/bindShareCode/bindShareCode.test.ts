@@ -1,12 +1,11 @@
-import { closeDialog } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { toastText } from '@test/screen'
 import { settle, signIn, type } from '@test/walletFixture'
 import { membersDb } from '@fake/members'
 import { teamDb } from '@fake/team'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const BIND = 'pagesC/bindShareCode/bindShareCode'
 
@@ -40,17 +39,7 @@ async function bindWith(m: MountedScreen, code: string, confirm: boolean) {
   await settle()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  closeDialog()
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('binding an inviter', () => {
   it('an empty field says so and never asks', async () => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
@@ -9,7 +9,7 @@ import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
 import { payoutsDb } from '@fake/payouts'
 import { SEEDED_PAY_PASSWORDS } from '@fake/paymentsSeed'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const FORM = 'pagesC/cashOut/cashOut'
 const RECORDS = 'pagesC/cashOutList/cashOutList'
@@ -47,14 +47,7 @@ async function fill(m: MountedScreen, card: string | undefined, amount: string, 
   await type(m.screen, '请输入支付密码', password)
 }
 
-beforeEach(() => vi.useFakeTimers())
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the two sources', () => {
   it.each([

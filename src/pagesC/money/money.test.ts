@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
@@ -7,6 +7,7 @@ import { membersDb } from '@fake/members'
 import { SEEDED_PAY_PASSWORDS } from '@fake/paymentsSeed'
 import { hideToast } from '@/platform/feedback'
 import { operatorName, platformName } from '@/settings'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const OLDER = 'pagesC/money/ti-xian/ti-xian'
 const TOP_UP = 'pagesC/money/doPayd'
@@ -27,14 +28,7 @@ function sent() {
   return { bodies, fees }
 }
 
-beforeEach(() => vi.useFakeTimers())
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the older withdrawal form', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { routes, toastText } from '@test/screen'
@@ -7,7 +7,7 @@ import { settle, signIn, tap, type, valueOf } from '@test/walletFixture'
 import { api } from '@fake/envelope'
 import { membersDb } from '@fake/members'
 import { TRANSFER_SMS_CODE } from '@fake/wallet'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const CONVERT = 'pagesC/toNowAccount/toNowAccount'
 
@@ -38,16 +38,10 @@ async function fill(m: MountedScreen, amount: string, password = '135790') {
   await type(m.screen, '请填写手机验证码', TRANSFER_SMS_CODE)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  signIn()
-})
+fakeTimersPerTest()
 
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(3000)
-  vi.useRealTimers()
+beforeEach(() => {
+  signIn()
 })
 
 describe('the subsidy conversion', () => {

@@ -17,8 +17,12 @@ function laterGroup(name: string): Group {
   return () => import('./groups/later').then(({ laterGroups }) => laterGroups[name]!())
 }
 
+const mainGroup: Group = () => import('./groups/pages')
+
 const groups: Record<string, Group> = {
-  pages: () => import('./groups/pages'),
+  pages: mainGroup,
+  // the one route under components/ is a screen of the main group
+  components: mainGroup,
   pagesA: laterGroup('pagesA'),
   pagesB: laterGroup('pagesB'),
   pagesC: laterGroup('pagesC'),

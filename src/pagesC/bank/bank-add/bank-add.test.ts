@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
@@ -9,6 +9,7 @@ import { api } from '@fake/envelope'
 import { paymentsDb } from '@fake/payments'
 import { QUICK_BIND_SMS_CODE } from '@fake/payouts'
 import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const FORM = 'pagesC/bank/bank-add/bank-add'
 const CARD = '6230615710001235'
@@ -63,14 +64,7 @@ async function open() {
   return m
 }
 
-beforeEach(() => vi.useFakeTimers())
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('binding a card in two steps', () => {
   it('from the cashier: card data, the SMS code (a wrong one first), then back to the screen that opened the cashier', async () => {

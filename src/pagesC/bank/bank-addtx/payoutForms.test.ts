@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
 import { settle, tap } from '@test/walletFixture'
 import type { MountedScreen } from '@test/mountScreen'
 import { payoutsDb } from '@fake/payouts'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const CARD_FORM = 'pagesC/bank/bank-addtx/bank-addtx'
 const ALIPAY_FORM = 'pagesC/bank/bank-addtx/alipay-addtx'
@@ -56,14 +56,7 @@ async function openOnList(route: string, query: Record<string, string> = {}) {
   return { ...m, screen: m.root.find(`.platform-screen[data-route="${route}"]`) }
 }
 
-beforeEach(() => vi.useFakeTimers())
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the payout-card form', () => {
   it('suggests banks as typed; a taken one closes the list until one more character is typed', async () => {

@@ -1,6 +1,6 @@
 import { http } from 'msw'
-import { closeDialog } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountSignedIn } from '@test/member'
 import { routes, toastText } from '@test/screen'
@@ -9,7 +9,7 @@ import type { MountedScreen } from '@test/mountScreen'
 import { api, variantReply } from '@fake/envelope'
 import { payoutsDb } from '@fake/payouts'
 import { NET_FAIL } from '@/common/action'
-import { hideToast } from '@/platform/feedback'
+import { fakeTimersPerTest } from '@test/fakeTimers'
 
 const LIST = 'pagesC/bank/bank-list/bank-list'
 
@@ -51,15 +51,7 @@ async function open() {
   return m
 }
 
-beforeEach(() => vi.useFakeTimers())
-
-afterEach(async () => {
-  server.events.removeAllListeners()
-  hideToast()
-  closeDialog()
-  await vi.advanceTimersByTimeAsync(2000)
-  vi.useRealTimers()
-})
+fakeTimersPerTest()
 
 describe('the two tabs', () => {
   it('opens on the payout cards, Alipay with its own icon, and builds each tab afresh when shown', async () => {
