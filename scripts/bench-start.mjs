@@ -244,7 +244,8 @@ const median = (xs) => {
 //   --tick [--ticks 20]: zone one with 200 products at 1x CPU; the script time of each one-second
 //     tick of its clock (its task in a trace), the rendering, and what a tick writes to the page
 //   --cycles N [--cycles-rate 4]: the home's first goods card opened (the product detail) and
-//     closed with the back key N times; the heap after a forced GC every 10 cycles
+//     closed with the back key N times; the heap after a forced GC every 10 cycles, its compiled
+//     code and its objects apart
 
 /** The number after `name` (`given` when that is not a number), or `absent` without `name`. */
 function numberOption(name, given, absent = given) {
@@ -299,6 +300,7 @@ async function phonePage(browser, origin, rate) {
   await page.locator(goodsCard).first().waitFor()
   const notice = page.locator('.notice-popup__close')
   await notice.waitFor({ timeout: 3000 }).then(() => notice.tap(), () => undefined)
+  await notice.waitFor({ state: 'hidden' })
   await page.locator('#splash').waitFor({ state: 'detached' })
   return { context, page, cdp }
 }
@@ -363,25 +365,63 @@ async function zoneTick(browser, origin) {
   return { perTick, frames, written }
 }
 
+/**
+ * The heap after a forced GC, with a heap snapshot's split of it: the code V8 compiles as the
+ * functions warm up (bytecode, optimised code and their records), and everything else (the
+ * objects, strings and arrays a closed screen would leave behind).
+ */
 async function heapAfterGc(cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  return { heap: usedSize / 1024 / 1024, nodes, listeners: jsEventListeners }
+  const chunks = []
+  const collect = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = snapshot.snapshot.meta.node_fields
+  const kinds = snapshot.snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const bytes = { code: 0, objects: 0 }
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = kinds[snapshot.nodes[i + type]]
+    // the page's DOM and other browser objects are in the snapshot, not in the JS heap
+    if (kind === 'native' || kind === 'synthetic') continue
+    bytes[kind === 'code' ? 'code' : 'objects'] += snapshot.nodes[i + size]
+  }
+  const mib = (n) => n / 1024 / 1024
+  return { heap: mib(usedSize), code: mib(bytes.code), objects: mib(bytes.objects), nodes, listeners: jsEventListeners }
+}
+
+/**
+ * Resolves once `selector` finds something in the page (or, with `present` false, nothing). Asked
+ * through the protocol, and the taps go the same way: Playwright's own waits run its script in
+ * the page, whose functions would warm up and be compiled cycle after cycle beside the app's.
+ */
+function untilInPage(cdp, selector, present = true) {
+  const found = `!!document.querySelector(${JSON.stringify(selector)}) === ${present}`
+  const expression = `new Promise((done) => { if (${found}) return done(); new MutationObserver((_, seen) => { if (${found}) { seen.disconnect(); done() } }).observe(document, { childList: true, subtree: true }) })`
+  return cdp.send('Runtime.evaluate', { expression, awaitPromise: true, timeout: 30_000 })
+}
+
+async function tapInPage(page, cdp, selector) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: `(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2] })()`, returnByValue: true })
+  await page.touchscreen.tap(...result.value)
 }
 
 async function openClose(browser, origin, count) {
   const { context, page, cdp } = await phonePage(browser, origin, cyclesRate)
-  const detail = page.locator(screenAt(detailRoute))
+  const detail = screenAt(detailRoute)
   const marks = new Map()
   for (let i = 0; i <= count; i++) {
     if (i === 0 || i === count || i % 10 === 0) marks.set(i, await heapAfterGc(cdp))
     if (i === count) break
-    await page.locator(goodsCard).first().tap()
-    await detail.locator('.platform-screen__body').first().waitFor()
+    await tapInPage(page, cdp, goodsCard)
+    await untilInPage(cdp, `${detail} .platform-screen__body`)
     await page.waitForTimeout(600)
     await page.keyboard.press('Escape')
-    await detail.waitFor({ state: 'detached' })
+    await untilInPage(cdp, detail, false)
     await page.waitForTimeout(300)
   }
   await context.close()
@@ -394,11 +434,13 @@ async function screenBenches() {
     if (cycles) {
       const marks = await openClose(stand.browser, stand.origin, cycles)
       console.log(`\n${detailRoute} opened from the home and closed with the back key, ${cyclesRate}x CPU; after a forced GC:`)
-      console.log(`${'cycles'.padEnd(8)}${'heap'.padStart(12)}${'nodes'.padStart(8)}${'listeners'.padStart(11)}`)
-      for (const [i, m] of marks) console.log(`${String(i).padEnd(8)}${`${m.heap.toFixed(2)} MiB`.padStart(12)}${String(m.nodes).padStart(8)}${String(m.listeners).padStart(11)}`)
+      console.log(`${'cycles'.padEnd(8)}${['heap', 'code', 'objects'].map((h) => h.padStart(12)).join('')}${'nodes'.padStart(8)}${'listeners'.padStart(11)}`)
+      for (const [i, m] of marks) console.log(`${String(i).padEnd(8)}${[m.heap, m.code, m.objects].map((v) => `${v.toFixed(3)} MiB`.padStart(12)).join('')}${String(m.nodes).padStart(8)}${String(m.listeners).padStart(11)}`)
+      console.log('(code and objects: the parts of a heap snapshot taken at the same point)')
       const from = marks.get(Math.min(10, cycles))
       const to = marks.get(cycles)
-      if (cycles > 10) console.log(`after ${cycles} cycles against after 10: ${(((to.heap - from.heap) / from.heap) * 100).toFixed(1)}%, ${(((to.heap - from.heap) * 1024) / (cycles - 10)).toFixed(1)} KiB a cycle`)
+      const growth = (key) => `${(((to[key] - from[key]) / from[key]) * 100).toFixed(1)}%, ${(((to[key] - from[key]) * 1024) / (cycles - 10)).toFixed(1)} KiB a cycle`
+      if (cycles > 10) console.log(`after ${cycles} cycles against after 10: heap ${growth('heap')}; code ${growth('code')}; objects ${growth('objects')}`)
     } else {
       const { perTick, frames, written } = await zoneTick(stand.browser, stand.origin)
       const sorted = [...perTick].sort((a, b) => a - b)
