@@ -345,7 +345,7 @@ async function zoneTick(browser, origin) {
   const events = await traceMain(cdp, () => page.waitForTimeout(ticks * 1000 + 500))
   const perTick = clockTasks(events)
   const frames = frameTime(events) / perTick.length
-  // the texts a tick writes, counted after the timed ticks so that counting costs them nothing
+  // what a tick writes to the cards, counted after the timed ticks so that counting costs them nothing
   const written = await page.evaluate(
     ([selector, seconds]) =>
       new Promise((done) => {
@@ -353,7 +353,7 @@ async function zoneTick(browser, origin) {
         const observer = new MutationObserver((records) => {
           for (const r of records) counts[r.type === 'characterData' ? 'text' : r.type === 'attributes' ? 'attributes' : 'nodes'] += 1
         })
-        observer.observe(document.querySelector(selector), { subtree: true, childList: true, characterData: true, attributes: true })
+        for (const card of document.querySelectorAll(`${selector} .rg-card`)) observer.observe(card, { subtree: true, childList: true, characterData: true, attributes: true })
         setTimeout(() => {
           observer.disconnect()
           done(Object.fromEntries(Object.entries(counts).map(([k, n]) => [k, n / seconds])))
@@ -447,7 +447,7 @@ async function screenBenches() {
       console.log(`\n${zoneRoute} with ${zoneCards} products, 1x CPU, ${perTick.length} ticks of its clock (the task of each, from the trace):`)
       console.log(`script per tick: median ${median(perTick).toFixed(2)} ms, mean ${(perTick.reduce((a, b) => a + b, 0) / perTick.length).toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms`)
       console.log(`style, layout and paint per tick: ${frames.toFixed(2)} ms (every frame in the trace, the banner's too)`)
-      console.log(`written per tick: ${written.text.toFixed(1)} texts, ${written.attributes.toFixed(1)} attributes, ${written.nodes.toFixed(1)} node lists`)
+      console.log(`written to the cards per tick: ${written.text.toFixed(1)} texts, ${written.attributes.toFixed(1)} attributes, ${written.nodes.toFixed(1)} node lists`)
     }
   } finally {
     await stand.close()
