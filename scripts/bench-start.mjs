@@ -48,7 +48,7 @@ async function loadHandlers() {
   const vite = await createViteServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true } })
   const { handlers } = await vite.ssrLoadModule('/fake-server/handlers.ts')
   const { chromiumPath } = await vite.ssrLoadModule('/e2e/chromium.ts')
-  return { handlers, chromiumPath, close: () => vite.close() }
+  return { handlers, chromiumPath, load: (path) => vite.ssrLoadModule(path), close: () => vite.close() }
 }
 
 function serve(server, origin, handlers) {
@@ -304,6 +304,225 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+// Two more measurements on the same stand, each instead of the start-up loads:
+//   --tick [--ticks 20]: zone one with 200 products at 1x CPU; the script time of each one-second
+//     tick of its clock (its task in a trace), the rendering, and what a tick writes to the page
+//   --cycles N [--cycles-rate 4]: the home's first goods card opened (the product detail) and
+//     closed with the back key N times; the heap after a forced GC every 10 cycles, its compiled
+//     code and its objects apart
+
+/** The number after `name` (`given` when that is not a number), or `absent` without `name`. */
+function numberOption(name, given, absent = given) {
+  const at = process.argv.indexOf(name)
+  return at > 0 ? Number(process.argv[at + 1]) || given : absent
+}
+const ticks = numberOption('--ticks', 20)
+const cycles = numberOption('--cycles', 50, 0)
+const cyclesRate = numberOption('--cycles-rate', 4)
+const zoneCards = 200
+const zoneRoute = 'pagesB/rgIndex/rgIndex'
+const detailRoute = 'pagesA/productDetail/productDetail'
+const screenAt = (route) => `.platform-screen[data-route="${route}"]`
+
+/** The stand of the start-up loads, the fake server's answers behind `extra` ones. */
+async function openStand(extra) {
+  const { server, origin } = await startServer()
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const fake = await loadHandlers()
+  serve(server, origin, [...(await extra(fake, origin)), ...fake.handlers])
+  const browser = await chromium.launch({ executablePath: fake.chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })
+  return {
+    browser,
+    origin,
+    close: async () => {
+      await browser.close()
+      await fake.close()
+      server.close()
+    },
+  }
+}
+
+/** Zone one's product list answers one page of 200 products, whatever is asked. */
+async function zoneOfTwoHundred(fake, origin) {
+  const { http, HttpResponse } = await import('msw')
+  const { tickProducts } = await fake.load('/src/pagesB/rgIndex/rgTick.fixture.ts')
+  return [
+    http.get(`${origin}/api/v2/shop/goods-fun-buy/list`, ({ request }) => {
+      const first = (new URL(request.url).searchParams.get('page') ?? '1') === '1'
+      const list = first ? tickProducts(zoneCards, Math.floor(Date.now() / 1000)) : []
+      return HttpResponse.json({ code: 200, data: { list }, message: 'success' })
+    }),
+  ]
+}
+
+async function phonePage(browser, origin, rate) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(origin)
+  await page.locator(goodsCard).first().waitFor()
+  const notice = page.locator('.notice-popup__close')
+  await notice.waitFor({ timeout: 3000 }).then(() => notice.tap(), () => undefined)
+  await notice.waitFor({ state: 'hidden' })
+  await page.locator('#splash').waitFor({ state: 'detached' })
+  return { context, page, cdp }
+}
+
+/** Trace events of the page's main thread while `during` runs. */
+async function traceMain(cdp, during) {
+  const events = []
+  const collect = ({ value }) => events.push(...value)
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'] } })
+  await during()
+  const done = new Promise((complete) => cdp.once('Tracing.tracingComplete', complete))
+  await cdp.send('Tracing.end')
+  await done
+  cdp.off('Tracing.dataCollected', collect)
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((t) => t.pid === e.pid && t.name === 'TimerFire'))
+  return main ? events.filter((e) => e.pid === main.pid && e.tid === main.tid) : []
+}
+
+/** Per tick of the zone's clock (the interval timer that fired most): its task's time, in ms. */
+function clockTasks(events) {
+  const fires = new Map()
+  for (const e of events) if (e.name === 'TimerFire') fires.set(e.args.data.timerId, [...(fires.get(e.args.data.timerId) ?? []), e])
+  const clock = [...fires.values()].sort((a, b) => b.length - a.length)[0] ?? []
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X')
+  return clock.map((fire) => tasks.find((t) => t.ts <= fire.ts && t.ts + t.dur >= fire.ts)?.dur / 1000).filter((ms) => ms >= 0)
+}
+
+// the rendering steps of a frame; the carousel's frames come in too
+const frameSteps = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'])
+const frameTime = (events) => events.filter((e) => e.ph === 'X' && frameSteps.has(e.name)).reduce((ms, e) => ms + e.dur / 1000, 0)
+
+async function zoneTick(browser, origin) {
+  const { context, page, cdp } = await phonePage(browser, origin, 1)
+  await page.locator('.platform-tabbar .platform-tabbar__item', { hasText: '消费认购' }).tap()
+  await page.locator('.rg-zone-card', { hasText: '消费认购【现有区】' }).tap()
+  const zone = page.locator(screenAt(zoneRoute))
+  await zone.locator('.rg-gate__check').tap({ position: { x: 10, y: 10 } })
+  await zone.getByRole('button', { name: '同意并继续' }).tap()
+  await zone.locator('.rg-card').nth(zoneCards - 1).waitFor({ state: 'attached' })
+  await page.waitForTimeout(2000)
+  const events = await traceMain(cdp, () => page.waitForTimeout(ticks * 1000 + 500))
+  const perTick = clockTasks(events)
+  const frames = frameTime(events) / perTick.length
+  // what a tick writes to the cards, counted after the timed ticks so that counting costs them nothing
+  const written = await page.evaluate(
+    ([selector, seconds]) =>
+      new Promise((done) => {
+        const counts = { text: 0, attributes: 0, nodes: 0 }
+        const observer = new MutationObserver((records) => {
+          for (const r of records) counts[r.type === 'characterData' ? 'text' : r.type === 'attributes' ? 'attributes' : 'nodes'] += 1
+        })
+        for (const card of document.querySelectorAll(`${selector} .rg-card`)) observer.observe(card, { subtree: true, childList: true, characterData: true, attributes: true })
+        setTimeout(() => {
+          observer.disconnect()
+          done(Object.fromEntries(Object.entries(counts).map(([k, n]) => [k, n / seconds])))
+        }, seconds * 1000)
+      }),
+    [screenAt(zoneRoute), 5],
+  )
+  await context.close()
+  return { perTick, frames, written }
+}
+
+/**
+ * The heap after a forced GC, with a heap snapshot's split of it: the code V8 compiles as the
+ * functions warm up (bytecode, optimised code and their records), and everything else (the
+ * objects, strings and arrays a closed screen would leave behind).
+ */
+async function heapAfterGc(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  const chunks = []
+  const collect = ({ chunk }) => chunks.push(chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(chunks.join(''))
+  const fields = snapshot.snapshot.meta.node_fields
+  const kinds = snapshot.snapshot.meta.node_types[0]
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  const bytes = { code: 0, objects: 0 }
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const kind = kinds[snapshot.nodes[i + type]]
+    // the page's DOM and other browser objects are in the snapshot, not in the JS heap
+    if (kind === 'native' || kind === 'synthetic') continue
+    bytes[kind === 'code' ? 'code' : 'objects'] += snapshot.nodes[i + size]
+  }
+  const mib = (n) => n / 1024 / 1024
+  return { heap: mib(usedSize), code: mib(bytes.code), objects: mib(bytes.objects), nodes, listeners: jsEventListeners }
+}
+
+/**
+ * Resolves once `selector` finds something in the page (or, with `present` false, nothing). Asked
+ * through the protocol, and the taps go the same way: Playwright's own waits run its script in
+ * the page, whose functions would warm up and be compiled cycle after cycle beside the app's.
+ */
+function untilInPage(cdp, selector, present = true) {
+  const found = `!!document.querySelector(${JSON.stringify(selector)}) === ${present}`
+  const expression = `new Promise((done) => { if (${found}) return done(); new MutationObserver((_, seen) => { if (${found}) { seen.disconnect(); done() } }).observe(document, { childList: true, subtree: true }) })`
+  return cdp.send('Runtime.evaluate', { expression, awaitPromise: true, timeout: 30_000 })
+}
+
+async function tapInPage(page, cdp, selector) {
+  const { result } = await cdp.send('Runtime.evaluate', { expression: `(() => { const r = document.querySelector(${JSON.stringify(selector)}).getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2] })()`, returnByValue: true })
+  await page.touchscreen.tap(...result.value)
+}
+
+async function openClose(browser, origin, count) {
+  const { context, page, cdp } = await phonePage(browser, origin, cyclesRate)
+  const detail = screenAt(detailRoute)
+  const marks = new Map()
+  for (let i = 0; i <= count; i++) {
+    if (i === 0 || i === count || i % 10 === 0) marks.set(i, await heapAfterGc(cdp))
+    if (i === count) break
+    await tapInPage(page, cdp, goodsCard)
+    await untilInPage(cdp, `${detail} .platform-screen__body`)
+    await page.waitForTimeout(600)
+    await page.keyboard.press('Escape')
+    await untilInPage(cdp, detail, false)
+    await page.waitForTimeout(300)
+  }
+  await context.close()
+  return marks
+}
+
+async function screenBenches() {
+  const stand = await openStand(cycles ? async () => [] : zoneOfTwoHundred)
+  try {
+    if (cycles) {
+      const marks = await openClose(stand.browser, stand.origin, cycles)
+      console.log(`\n${detailRoute} opened from the home and closed with the back key, ${cyclesRate}x CPU; after a forced GC:`)
+      console.log(`${'cycles'.padEnd(8)}${['heap', 'code', 'objects'].map((h) => h.padStart(12)).join('')}${'nodes'.padStart(8)}${'listeners'.padStart(11)}`)
+      for (const [i, m] of marks) console.log(`${String(i).padEnd(8)}${[m.heap, m.code, m.objects].map((v) => `${v.toFixed(3)} MiB`.padStart(12)).join('')}${String(m.nodes).padStart(8)}${String(m.listeners).padStart(11)}`)
+      console.log('(code and objects: the parts of a heap snapshot taken at the same point)')
+      const from = marks.get(Math.min(10, cycles))
+      const to = marks.get(cycles)
+      const growth = (key) => `${(((to[key] - from[key]) / from[key]) * 100).toFixed(1)}%, ${(((to[key] - from[key]) * 1024) / (cycles - 10)).toFixed(1)} KiB a cycle`
+      if (cycles > 10) console.log(`after ${cycles} cycles against after 10: heap ${growth('heap')}; code ${growth('code')}; objects ${growth('objects')}`)
+    } else {
+      const { perTick, frames, written } = await zoneTick(stand.browser, stand.origin)
+      const sorted = [...perTick].sort((a, b) => a - b)
+      console.log(`\n${zoneRoute} with ${zoneCards} products, 1x CPU, ${perTick.length} ticks of its clock (the task of each, from the trace):`)
+      console.log(`script per tick: median ${median(perTick).toFixed(2)} ms, mean ${(perTick.reduce((a, b) => a + b, 0) / perTick.length).toFixed(2)} ms, max ${sorted.at(-1)?.toFixed(2)} ms`)
+      console.log(`style, layout and paint per tick: ${frames.toFixed(2)} ms (every frame in the trace, the banner's too)`)
+      console.log(`written to the cards per tick: ${written.text.toFixed(1)} texts, ${written.attributes.toFixed(1)} attributes, ${written.nodes.toFixed(1)} node lists`)
+    }
+  } finally {
+    await stand.close()
+  }
+}
+
+if (cycles || process.argv.includes('--tick')) {
+  await screenBenches()
+  process.exit(0)
 }
 
 const rows = [
