@@ -520,11 +520,6 @@ async function screenBenches() {
   }
 }
 
-if (cycles || process.argv.includes('--tick')) {
-  await screenBenches()
-  process.exit(0)
-}
-
 const rows = [
   ['JS+CSS files before the goods', 'files', 0, ''],
   ['JS+CSS before the goods, raw', 'raw', 1, 'KiB'],
@@ -541,6 +536,13 @@ const rows = [
 ]
 
 const builds = benchBuilds()
+
+// the tick and open-close benches measure the work tree alone
+if (cycles || process.argv.includes('--tick')) {
+  await screenBenches()
+  process.exit(0)
+}
+
 const { server, origin } = await startServer()
 console.log(`building the production bundle for ${origin} …`)
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
