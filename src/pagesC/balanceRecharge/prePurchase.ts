@@ -1,7 +1,7 @@
 import { rechargeGgbt } from '@/api/order'
 import type { NumText } from '@/api/types'
 import type { Action } from '@/common/action'
-import { cashierUrl, payIdOf } from '@/common/cashierUrl'
+import { NO_PAY_ID, cashierUrl, payIdOf } from '@/common/cashierUrl'
 import { jumpPage } from '@/common/helpers'
 import { toast } from '@/common/toast'
 
@@ -18,7 +18,7 @@ export function orderPrePurchase(order: Pick<Action, 'run' | 'reopen'>, productI
       const payId = payIdOf(data)
       if (payId === undefined) {
         order.reopen()
-        toast.fail(message || '下单失败，请稍后重试')
+        toast.fail(message || NO_PAY_ID)
         return
       }
       jumpPage('redirectTo', { url: cashierUrl(PRE_PURCHASE_KIND, payId) })
