@@ -79,9 +79,9 @@ export const globalMixin = defineComponent({
   onUnload() {
     endOwned(this)
   },
+  // the unmount's end comes from the mixin every component carries
   beforeUnmount() {
     clearTimeout(waitingTimers.get(this))
-    endOwned(this)
   },
   methods: {
     /** The share itself comes with the first one: no start-up screen shares. */
