@@ -51,6 +51,18 @@ async function loadHandlers() {
   return { handlers, chromiumPath, load: (path) => vite.ssrLoadModule(path), close: () => vite.close() }
 }
 
+/** The Chromium every bench drives, kept off the network. */
+function launchBrowser(fake) {
+  return chromium.launch({ executablePath: fake.chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions',
+    // nothing leaves this machine, without routing every request through the driver
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })
+}
+
+/** A fresh context of the phone every load runs on. */
+function phoneContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+}
+
 function serve(server, origin, handlers) {
   server.on('request', async (req, res) => {
     const url = new URL(req.url, origin)
@@ -244,7 +256,7 @@ function nextPage(page) {
 }
 
 async function coldLoad(browser, origin, rate, build = builds[0]) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  const context = await phoneContext(browser)
   if (build.cookie) await context.addCookies([{ name: buildCookie, value: build.cookie, url: origin }])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -332,7 +344,7 @@ async function openStand(extra) {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const fake = await loadHandlers()
   serve(server, origin, [...(await extra(fake, origin)), ...fake.handlers])
-  const browser = await chromium.launch({ executablePath: fake.chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })
+  const browser = await launchBrowser(fake)
   return {
     browser,
     origin,
@@ -358,7 +370,7 @@ async function zoneOfTwoHundred(fake, origin) {
 }
 
 async function phonePage(browser, origin, rate) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' })
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
@@ -552,9 +564,7 @@ for (const b of builds.slice(1)) {
 }
 const fake = await loadHandlers()
 serve(server, origin, fake.handlers)
-const browser = await chromium.launch({ executablePath: fake.chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-extensions',
-  // nothing leaves this machine, without routing every request through the driver
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] })
+const browser = await launchBrowser(fake)
 try {
   const byBuild = new Map(builds.map((b) => [b, {}]))
   for (const rate of rates) {
