@@ -3,10 +3,10 @@
 // loaded when a screen outside these opens, or once the start-up is over.
 import type { LoadingGroup, RouteEntry, TitleButton, WindowStyle } from './routeWindow'
 
-export type Meta = RouteEntry['meta']
+type Meta = RouteEntry['meta']
 
-export const QUIT: Meta = { isQuit: true }
-export const TAB: Meta = { isQuit: true, isTabBar: true }
+const QUIT: Meta = { isQuit: true }
+const TAB: Meta = { isQuit: true, isTabBar: true }
 
 // The share glyph of the app's icon font, drawn bold and black on the older share screens.
 export const shareGlyph: TitleButton = Object.freeze({
