@@ -1,5 +1,4 @@
 import { http } from 'msw'
-
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'

@@ -1,4 +1,4 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
@@ -71,4 +71,11 @@ it('folds the order information out and in, and copies the waybill number', asyn
   expect(toastText()).toBe('复制成功')
   const copied = await new Promise((resolve) => getClipboardData({ success: ({ data }) => resolve(data), fail: () => resolve(undefined) }))
   expect(copied).toBe('SF100')
+})
+
+it('a refusal without a word still says something', async () => {
+  server.use(http.get(api('v2/shop/order-county/info'), () => HttpResponse.json({ code: 500 })))
+  await mountScreen('pagesA/ling-shou/order-detail/order-detail', { id: '31', type: '4' })
+  await vi.advanceTimersByTimeAsync(20)
+  expect(toastText()).toBe('网络异常，请稍后重试')
 })

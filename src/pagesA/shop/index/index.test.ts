@@ -1,9 +1,9 @@
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@test/server'
 import { mountScreen } from '@test/mountScreen'
 import { mountSignedIn } from '@test/member'
-import { routes } from '@test/screen'
+import { routes, toastText } from '@test/screen'
 import { api } from '@fake/envelope'
 import { legacyDb } from '@fake/legacy'
 import { appNavigator } from '@/platform/navigator'
@@ -96,5 +96,13 @@ describe('the store page', () => {
     input.dispatchEvent(new Event('blur'))
     await settle()
     expect(sent.map((q) => `${q.get('goods_name')}/${q.get('page')}`)).toEqual(['/1', '抹布/1'])
+  })
+
+  it('a refusal without a word still says something, and the footer offers more', async () => {
+    server.use(http.get(api('v2/shop/store/info'), () => HttpResponse.json({ code: 500 })))
+    await mountSignedIn(SHOP, { storeId: '61' })
+    await settle()
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(footer()).toBe('上拉加载更多')
   })
 })
