@@ -102,12 +102,11 @@ export function cardForm(kind: CardFormKind) {
       },
       /** Sends the card once; a save says so (`said`, else the server's word) and goes back. */
       saveCard<T>(send: () => RequestChain<ResponseEnvelope<T>>, said?: string) {
-        this.save.run(send, {
-          accepted: (res) => {
-            this.$toast.success(said ?? res.message)
-            this.save.after(kind.backAfter, () => void navigateBack())
-          },
-        })
+        this.save.run(send, { accepted: (res) => this.cardSaved(said ?? res.message) })
+      },
+      cardSaved(said: string | undefined) {
+        this.$toast.success(said)
+        this.save.after(kind.backAfter, () => void navigateBack())
       },
     },
   })
