@@ -3,6 +3,7 @@ import type { NumText } from '@/api/types'
 import { showAlert } from '@/platform/alert'
 import { hideLoading, showToast } from '@/platform/feedback'
 import { requestPayment, requireNativePlugin, type WeChatService } from '@/platform/payment'
+import { screenUrl } from '@/platform/navigator'
 import { openURL } from '@/platform/runtime'
 import { toast } from '@/common/toast'
 import { miniProgramId } from '@/settings'
@@ -173,7 +174,7 @@ export function miniProgramHandOff(service: WeChatService | undefined, payId: Nu
     showAlert('当前环境不支持微信操作!')
     return
   }
-  const path = `/pages/cart/cart-pay/waitResult?frm=app&pay_id=${encodeURIComponent(String(payId))}&way=${way}`
+  const path = screenUrl('pages/cart/cart-pay/waitResult', { frm: 'app', pay_id: payId, way })
   // the poll tells the outcome, whatever the launch reports
   service.launchMiniProgram({ id: miniProgramId, path, type: 0 }).catch(() => undefined)
 }
