@@ -19,7 +19,7 @@ it('getOnlineServiceUrl asks the absolute customer-service address with the call
 })
 
 it('apiUploadPic hands the file path to the upload, not to the request client', () => {
-  const chain = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+  const chain = { success: vi.fn(), fail: vi.fn(), complete: vi.fn(), takenOver: vi.fn() }
   vi.mocked(apiUpload).mockReturnValue(chain)
   expect(apiUploadPic('blob:http://localhost/photo-1')).toBe(chain)
   expect(vi.mocked(apiUpload).mock.lastCall?.[0]).toStrictEqual({ url: 'v2/file/images', filePath: 'blob:http://localhost/photo-1' })

@@ -116,7 +116,7 @@ export class Action {
         if (!attempt.refused(options.refused ? undefined : text)) return
         options.refused?.(res, text)
       })
-      .complete(() => attempt.dropped())
+      .takenOver(() => attempt.dropped())
     return true
   }
 

@@ -188,6 +188,24 @@ describe('the end of a request', () => {
     expect(order).toEqual(ends === 'neither' ? ['complete'] : [ends, 'complete'])
   })
 
+  it.each([
+    { reply: { kind: 'code', code: 200 }, order: ['success', 'complete'] },
+    { reply: { kind: 'code', code: 500 }, order: ['fail', 'complete'] },
+    { reply: { kind: 'code', code: 401 }, order: ['takenOver', 'complete'] },
+    { reply: { kind: 'code', code: 599 }, order: ['takenOver', 'complete'] },
+  ] satisfies { reply: ReplyVariant; order: string[] }[])('takenOver runs only when the client took the answer over: $order', async ({ reply, order: expected }) => {
+    serve(() => variantReply(reply))
+    const order: string[] = []
+    apiRequest({ url: 'v2/member/member/info' })
+      .success(() => order.push('success'))
+      .fail(() => order.push('fail'))
+      .takenOver(() => order.push('takenOver'))
+      .complete(() => order.push('complete'))
+    await vi.waitFor(() => expect(order).toContain('complete'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(order).toEqual(expected)
+  })
+
   it('complete still runs when the fail callback throws', async () => {
     serve(() => variantReply({ kind: 'code', code: 500 }))
     const thrown = captureRaised()

@@ -36,6 +36,8 @@ export interface RequestChain<S, F = FailReply> {
    * login prompt of 401, the maintenance screen of 599): the place to reset a guard or a footer.
    */
   complete(cb: () => void): RequestChain<S, F>
+  /** Runs, before complete, when neither success nor fail will: the login prompt or the maintenance screen took the answer. */
+  takenOver(cb: () => void): RequestChain<S, F>
 }
 
 
@@ -52,7 +54,7 @@ export interface Pending<S, F> {
  * read when the answer comes. A callback that throws still lets complete run.
  */
 export function requestHandle<S, F>(): { chain: RequestChain<S, F>; pending: Pending<S, F> } {
-  const callbacks: { success?: (res: S) => void; fail?: (res: F) => void; complete?: () => void } = {}
+  const callbacks: { success?: (res: S) => void; fail?: (res: F) => void; complete?: () => void; takenOver?: () => void } = {}
   let ended = false
   const end = (run: () => void) => {
     if (ended) return
@@ -76,11 +78,15 @@ export function requestHandle<S, F>(): { chain: RequestChain<S, F>; pending: Pen
       callbacks.complete = cb
       return chain
     },
+    takenOver(cb) {
+      callbacks.takenOver = cb
+      return chain
+    },
   }
   const pending: Pending<S, F> = {
     success: (res) => end(() => callbacks.success?.(res)),
     fail: (res) => end(() => callbacks.fail?.(res)),
-    none: () => end(() => undefined),
+    none: () => end(() => callbacks.takenOver?.()),
   }
   return { chain, pending }
 }

@@ -55,20 +55,15 @@ export function createPayPoll(): PayPoll {
       const hear = (result: PayResult) => {
         if (mine === seq && !ended) heard(result)
       }
-      let answered = false
       apiIsPaySuccess(way, id)
         .success(({ data, message }) => {
-          answered = true
           const suc = Number(data?.suc)
           hear(suc === 1 ? { kind: 'paid' } : suc === 2 ? { kind: 'ended', message: message ?? '' } : { kind: 'pending' })
         })
         .fail((res) => {
-          answered = true
           hear({ kind: 'failed', text: failText(res) })
         })
-        .complete(() => {
-          if (!answered) hear({ kind: 'dropped' })
-        })
+        .takenOver(() => hear({ kind: 'dropped' }))
     },
     wait(ms, step) {
       clearTimeout(timer)
