@@ -7,6 +7,7 @@ import type { RequestChain, ResponseEnvelope } from '@/common/request'
 import { createPullDownClose } from '@/common/pullDown'
 import type { TabRecord } from '@/components/changeTab/changeTab.vue'
 import type { LedgerColumn } from './lineText'
+import { MINE_TAB } from '@/common/member'
 
 /** A filter tab; `type` is the filter code the ledger sends. */
 export interface LedgerTab extends TabRecord {
@@ -36,7 +37,6 @@ export interface LedgerViewData {
 
 const LIMIT = 20
 const BOTTOM_DELAY = 500
-const MINE_TAB = '/pages/user/user'
 
 /** The tabs of the shopping-coupon, hotel-fee and performance-score ledgers. */
 export const incomeTabs: readonly LedgerTab[] = [

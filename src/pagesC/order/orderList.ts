@@ -4,6 +4,7 @@ import type { NumText, OrderData, OrderListReply } from '@/api/types'
 import type { FailReply, RequestChain, ResponseEnvelope } from '@/common/request'
 import { PagedList, type ListStatus } from '@/common/pagedList'
 import { stopPullDownRefresh, switchTab } from '@/platform/navigator'
+import { MINE_TAB } from '@/common/member'
 
 /** A status tab of the mall order lists and the filter it sends. */
 export interface StatusTab {
@@ -74,7 +75,7 @@ export function orderListScreen(kind: OrderListKind) {
     },
     onBackPress() {
       if (!kind.backToMine) return false
-      void switchTab({ url: '/pages/user/user' })
+      void switchTab({ url: MINE_TAB })
       return true
     },
     onHide() {

@@ -1,5 +1,6 @@
 import type { NumText } from '@/api/types'
 import { redirectTo, screenUrl, switchTab } from '@/platform/navigator'
+import { MINE_TAB } from '@/common/member'
 
 /** Where a paid member lands: a screen that replaces the cashier, or a tab. */
 export interface Landing {
@@ -15,7 +16,7 @@ export interface LandingQuery {
 }
 
 // the mine tab holds the member's order entries for the kinds that have no list screen of their own
-const MINE_TAB: Landing = { kind: 'switchTab', url: '/pages/user/user' }
+const MINE_TAB_LANDING: Landing = { kind: 'switchTab', url: MINE_TAB }
 
 const redirect = (url: string): Landing => ({ kind: 'redirectTo', url })
 
@@ -30,7 +31,7 @@ export function landingOf({ type, rgCataIndex }: LandingQuery): Landing | undefi
     case 6:
     case 7:
     case 110:
-      return MINE_TAB
+      return MINE_TAB_LANDING
     case 2:
       return redirect('/pagesC/order/order_vn')
     case 4:
@@ -60,7 +61,7 @@ export function isGroupPurchase({ type, buyWay }: LandingQuery): boolean {
 }
 
 /** Where the group-buy purchase goes after an ended payment or a spent budget: its order list. */
-export const GROUP_ORDERS: Landing = MINE_TAB
+export const GROUP_ORDERS: Landing = MINE_TAB_LANDING
 
 /** The tab the back key of kind 6 leaves for: the voucher zone. */
 export const KIND6_BACK_TAB = '/pages/zvTeam/zvTeam'
