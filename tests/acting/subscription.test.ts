@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest'
-import { describeActingScreens, tapOn, type ActingScreen } from '@test/acting'
+import { describeActingScreens, tapOn, typeIn, type ActingScreen } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { fakeAds, type AdOutcome } from '@test/platformFakes'
 import { hallsDb } from '@fake/halls'
@@ -34,9 +34,7 @@ function zone(kind: 8 | 12, route: string, category: number): ActingScreen {
       await vi.advanceTimersByTimeAsync(50)
       tapOn('.rg-card')
       await vi.advanceTimersByTimeAsync(400)
-      const input = document.querySelector<HTMLInputElement>('.rg-buy__input input')!
-      input.value = '20'
-      input.dispatchEvent(new Event('input'))
+      typeIn('.rg-buy__input input', '20')
       return opened
     },
     async tap() {
