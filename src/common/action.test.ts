@@ -108,6 +108,21 @@ describe('an action', () => {
     expect(screen.other.end).not.toHaveBeenCalled()
   })
 
+  it('cancels one step sooner when asked, closing its indicator, and leaves the others', async () => {
+    vi.useFakeTimers()
+    const { action } = setUp()
+    const cancelled = vi.fn()
+    const kept = vi.fn()
+    const cancel = action.after(3000, cancelled, { loading: '正在认购中...' })
+    action.after(3000, kept)
+    await vi.waitFor(() => expect(toastText()).toBe('正在认购中...'))
+    cancel()
+    await vi.waitFor(() => expect(toastText()).toBe(''))
+    vi.advanceTimersByTime(3000)
+    expect(cancelled).not.toHaveBeenCalled()
+    expect(kept).toHaveBeenCalledOnce()
+  })
+
   it('drops an answer that arrives after its screen is gone', () => {
     const { action, accepted, toast, tap, end } = setUp()
     tap()

@@ -125,9 +125,12 @@ export class Action {
     if (!this.busy) this.done = false
   }
 
-  /** Runs `step` `ms` later, showing `indicator` until then; it survives a hide and is cancelled at unload. */
-  after(ms: number, step: () => void, indicator?: Indicator): void {
-    if (this.ended) return
+  /**
+   * Runs `step` `ms` later, showing `indicator` until then; it survives a hide and is cancelled at
+   * unload. The function returned cancels it sooner, closing its indicator.
+   */
+  after(ms: number, step: () => void, indicator?: Indicator): () => void {
+    if (this.ended) return () => undefined
     // kept raw: a timer handle must reach clearTimeout as it was made
     const entry = markRaw({ timer: undefined as unknown as ReturnType<typeof setTimeout>, close: open(indicator) })
     entry.timer = setTimeout(() => {
@@ -136,6 +139,12 @@ export class Action {
       step()
     }, ms)
     this.steps.push(entry)
+    return () => {
+      if (!this.steps.some((other) => other.timer === entry.timer)) return
+      this.steps = this.steps.filter((other) => other.timer !== entry.timer)
+      clearTimeout(entry.timer)
+      entry.close?.()
+    }
   }
 
   /** The screen is gone: its steps are cancelled, what they opened is closed, a late answer is dropped. */
