@@ -101,6 +101,15 @@ describe('paging 30 rows at a time', () => {
     expect(rows(m)).toHaveLength(30)
     expect(footer(m)).toBe('没有更多了')
   })
+
+  it('a page refused without a word still says something', async () => {
+    const m = await open({ type: '2' })
+    server.use(http.get(api('v2/member/member/get-members'), () => HttpResponse.json({ code: 500, data: null })))
+    reachBottom(m.screen)
+    await settle()
+    expect(toastText()).toContain('网络异常，请稍后重试')
+    expect(footer(m)).toBe('没有更多了')
+  })
 })
 
 describe('search by member ID', () => {

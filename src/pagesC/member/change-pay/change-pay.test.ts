@@ -87,6 +87,13 @@ describe('the mode follows is_pay_pwd of the reloaded record', () => {
     expect(sent).toEqual([])
     expect(m.screen.find('input[placeholder="请输入原密码"]').exists()).toBe(true)
   })
+
+  it('a reload refused with an empty message still says something', async () => {
+    server.use(http.get(api('v2/member/member/show'), () => HttpResponse.json({ code: 500, data: null, message: '' }), { once: true }))
+    await mountSignedIn(ROUTE)
+    await settle()
+    expect(toastText()).toBe('网络异常，请稍后重试')
+  })
 })
 
 describe('the checks all run and the last failing one shows', () => {
