@@ -153,3 +153,18 @@ export function tapOn(selector: string): void {
   if (!target) throw new Error(`nothing to tap at ${selector}`)
   target.click()
 }
+
+/**
+ * Taps, then confirms the question the tap asks, if it asks one: an action that is out or done
+ * asks nothing, and the tap then only shows that nothing more is sent.
+ */
+export async function tapAndConfirm(tap: () => void, asks: string): Promise<void> {
+  tap()
+  const question = () => {
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none' && el.textContent?.includes(asks))
+    if (!dialog) throw new Error(`no question ${asks}`)
+    return dialog
+  }
+  const dialog = await vi.waitFor(question, { timeout: 200, interval: 5 }).catch(() => undefined)
+  dialog?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+}

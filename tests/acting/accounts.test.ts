@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fakeTimersPerTest } from '@test/fakeTimers'
-import { describeActingScreens, tapOn, typeIn } from '@test/acting'
+import { describeActingScreens, tapAndConfirm, tapOn, typeIn } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { mountScreen, type MountedScreen } from '@test/mountScreen'
 import { server } from '@test/server'
@@ -50,17 +50,6 @@ function tapButton(text: string): void {
 }
 
 /** Taps, then "确定" of the question `asks` once it shows; a tap the screen refuses asks nothing. */
-async function tapAndConfirm(tap: () => void, asks: string): Promise<void> {
-  tap()
-  const question = () => {
-    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((el) => el.style.display !== 'none' && el.textContent?.includes(asks))
-    if (!dialog) throw new Error(`no question ${asks}`)
-    return dialog
-  }
-  const dialog = await vi.waitFor(question, { timeout: 200, interval: 5 }).catch(() => undefined)
-  dialog?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-}
-
 const field = (name: string) => `input[name="${name}"]`
 
 async function tapNickname(): Promise<void> {

@@ -1,5 +1,5 @@
 import { onTestFinished, vi } from 'vitest'
-import { describeActingScreens, typeIn, type ActingScreen } from '@test/acting'
+import { describeActingScreens, tapAndConfirm, typeIn, type ActingScreen } from '@test/acting'
 import { mountSignedIn } from '@test/member'
 import { mallDb } from '@fake/mall'
 import { setImageService, webImageService } from '@/platform/images'
@@ -30,20 +30,7 @@ async function shown(selector: string): Promise<HTMLElement> {
 // "提交订单" lets one tap of a burst through: each of the member's taps comes just past its quiet time
 const ORDER_TAP_GAP = 510
 
-const openDialog = (question: string) =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].find(
-    (d) => d.style.display !== 'none' && d.querySelector('.van-dialog__message')?.textContent?.trim() === question,
-  )
-
 /** Taps `target` and confirms the `question` it asks; a target that is gone, or that asks nothing, is tapped and left. */
-async function tapAndConfirm(target: HTMLElement | undefined, question: string): Promise<void> {
-  if (!target) return
-  target.click()
-  // a modal the tap opens is up once the tap's own work is done: an action that is out or done asks nothing
-  await new Promise((done) => setTimeout(done, 0))
-  openDialog(question)?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-}
-
 function cardButton(title: string, button: string): HTMLElement | undefined {
   const card = [...document.querySelectorAll<HTMLElement>('.order-item')].find((c) => c.querySelector('.order-item__title')?.textContent === title)
   return [...(card?.querySelectorAll<HTMLElement>('.order-item__btn') ?? [])].find((b) => b.textContent?.trim() === button)
@@ -58,7 +45,7 @@ function cardRow(action: string, title: string, button: string, question: string
       await shown('.order-item__btn')
       return opened
     },
-    tap: () => tapAndConfirm(cardButton(title, button), question),
+    tap: () => tapAndConfirm(() => cardButton(title, button)?.click(), question),
     sends: { method: 'post', path: `*/${path}` },
   }
 }
@@ -135,7 +122,7 @@ describeActingScreens([
   {
     name: 'address edit: delete',
     open: openEdit,
-    tap: () => tapAndConfirm(inFront('.platform-bar__button').find((b) => b.textContent?.trim() === '删除'), '确定删除该地址吗？'),
+    tap: () => tapAndConfirm(() => inFront('.platform-bar__button').find((b) => b.textContent?.trim() === '删除')?.click(), '确定删除该地址吗？'),
     sends: { method: 'post', path: '*/v2/member/address/delete' },
   },
   cardRow('confirm receipt', '五常稻花香大米 10kg', '确认收货', '是否确认收货?', 'v2/shop/order-county/receive-order'),
