@@ -1,5 +1,6 @@
 import type { NumText } from '@/api/types'
 import { screenUrl, type QueryValue } from '@/platform/navigator'
+import { toast } from './toast'
 
 export const CASHIER_ROUTE = 'pages/cart/cart-pay/cart-pay'
 
@@ -16,4 +17,20 @@ export function payIdOf(data: unknown): NumText | undefined {
 /** The cashier's address for a payment of goods kind `type`, with whatever more the caller passes. */
 export function cashierUrl(type: NumText, payId: NumText, more: [string, QueryValue][] = []): string {
   return screenUrl(CASHIER_ROUTE, [['type', type], ['pay_id', payId], ...more])
+}
+
+/**
+ * The pay id of an accepted order, or undefined: an order without a payment cannot be paid, so
+ * the member is told (the server's message, else `NO_PAY_ID`) and `order` opens for another try.
+ */
+export function payIdOrRetry(
+  order: { reopen(): void },
+  answer: { data?: unknown; message?: string },
+  refuse: (text: string) => void = (text) => toast.fail(text),
+): NumText | undefined {
+  const payId = payIdOf(answer.data)
+  if (payId !== undefined) return payId
+  order.reopen()
+  refuse(answer.message || NO_PAY_ID)
+  return undefined
 }

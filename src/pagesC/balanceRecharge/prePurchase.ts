@@ -1,9 +1,8 @@
 import { rechargeGgbt } from '@/api/order'
 import type { NumText } from '@/api/types'
 import type { Action } from '@/common/action'
-import { NO_PAY_ID, cashierUrl, payIdOf } from '@/common/cashierUrl'
+import { cashierUrl, payIdOrRetry } from '@/common/cashierUrl'
 import { jumpPage } from '@/common/helpers'
-import { toast } from '@/common/toast'
 
 /** The goods kind the cashier pays a pre-purchase of ad subsidy as. */
 const PRE_PURCHASE_KIND = 111
@@ -14,14 +13,9 @@ const PRE_PURCHASE_KIND = 111
  */
 export function orderPrePurchase(order: Pick<Action, 'run' | 'reopen'>, productId: NumText): boolean {
   return order.run(() => rechargeGgbt({ address_id: 0, amount: 1, product_id: productId, remark: '', tags: '', type: 2 }), {
-    accepted: ({ data, message }) => {
-      const payId = payIdOf(data)
-      if (payId === undefined) {
-        order.reopen()
-        toast.fail(message || NO_PAY_ID)
-        return
-      }
-      jumpPage('redirectTo', { url: cashierUrl(PRE_PURCHASE_KIND, payId) })
+    accepted: (answer) => {
+      const payId = payIdOrRetry(order, answer)
+      if (payId !== undefined) jumpPage('redirectTo', { url: cashierUrl(PRE_PURCHASE_KIND, payId) })
     },
   })
 }
